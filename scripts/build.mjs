@@ -1,0 +1,112 @@
+// Builds every page into dist/: one classic script per page, html copied beside it, shipped data written.
+// Usage: node --import tsx scripts/build.mjs [--devhost] [--out DIR]
+// Settings: BRELO_SETTINGS=path/to/file.json (or ./settings.json when present; --devhost uses devhost/settings.json).
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as esbuild from 'esbuild';
+import { readSettings } from './settings-file.ts';
+
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+const args = process.argv.slice(2);
+const devhost = args.includes('--devhost');
+const outIndex = args.indexOf('--out');
+const outDir = join(root, outIndex >= 0 ? args[outIndex + 1] : 'dist');
+
+/** The oldest web views we ship to: iOS 11 Safari and Android 7 Chrome. */
+export const PAGE_TARGET = ['es2017', 'safari11', 'chrome61'];
+
+/** Each page: its html, its entry script, and where both land under dist/. */
+const PAGES = [
+  { html: 'src/newsnode/appNode/appNode.html', entry: 'src/newsnode/appNode/main', out: 'newsnode/appNode' },
+  {
+    html: 'src/newsnode/appMember/appMember.html',
+    entry: 'src/newsnode/appMember/main',
+    out: 'newsnode/appMember',
+  },
+  {
+    html: 'src/newsnode/appLiveNode/appLiveNode.html',
+    entry: 'src/newsnode/appLiveNode/main',
+    out: 'newsnode/appLiveNode',
+  },
+  {
+    html: 'src/newsnode/appBaike/appBaike.html',
+    entry: 'src/newsnode/appBaike/main',
+    out: 'newsnode/appBaike',
+  },
+  // The premium bridge ships as its own script, loaded before the screen script.
+  { entry: 'src/paidnode/bridge-main', out: 'paidnode/brelo' },
+  { html: 'src/paidnode/index.html', entry: 'src/paidnode/main', out: 'paidnode/index' },
+];
+
+/** Folders copied unchanged (pictures and other page assets). */
+const STATIC = [
+  ['src/newsnode/static', 'newsnode'],
+  ['src/paidnode/static', 'paidnode'],
+];
+
+function findEntry(base) {
+  for (const ext of ['.tsx', '.ts']) if (existsSync(join(root, base + ext))) return base + ext;
+  return undefined;
+}
+
+async function main() {
+  const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
+  const settings = readSettings(settingsPath, join(root, 'settings.json'));
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+
+  const built = [];
+  for (const page of PAGES) {
+    const entry = findEntry(page.entry);
+    if (!entry) continue;
+    const outfile = join(outDir, `${page.out}.js`);
+    await esbuild.build({
+      entryPoints: [join(root, entry)],
+      outfile,
+      bundle: true,
+      format: 'iife',
+      target: PAGE_TARGET,
+      minify: true,
+      legalComments: 'none',
+      jsx: 'automatic',
+      jsxImportSource: 'preact',
+      define: { __BRELO_SETTINGS__: JSON.stringify(settings) },
+      loader: { '.svg': 'text', '.css': 'text' },
+      logLevel: 'warning',
+    });
+    if (page.html) cpSync(join(root, page.html), join(outDir, `${page.out}.html`));
+    built.push(outfile);
+  }
+  for (const [from, to] of STATIC) {
+    if (existsSync(join(root, from))) cpSync(join(root, from), join(outDir, to), { recursive: true });
+  }
+
+  const indicatorBuild = join(root, 'src/indicator/build.ts');
+  if (existsSync(indicatorBuild)) {
+    const { buildIndicator } = await import(indicatorBuild);
+    built.push(...(await buildIndicator(join(outDir, 'indicator'))));
+  }
+  const dataWriter = join(root, 'src/data/write-data.ts');
+  if (existsSync(dataWriter)) {
+    const { writeData } = await import(dataWriter);
+    await writeData(join(outDir, 'data'), settings);
+  }
+
+  writeFileSync(
+    join(outDir, 'build-info.json'),
+    `${JSON.stringify({ devhost, pages: built.map((f) => relative(outDir, f)) }, null, 2)}\n`,
+  );
+  for (const file of built) {
+    const code = readFileSync(file);
+    const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(9);
+    console.log(
+      `${relative(outDir, file).padEnd(28)} ${kb(code.length)} min ${kb(gzipSync(code).length)} gzip`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(`build failed: ${error.message}`);
+  process.exit(1);
+});
