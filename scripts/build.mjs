@@ -72,11 +72,14 @@ async function main() {
       jsx: 'automatic',
       jsxImportSource: 'preact',
       define: { __BRELO_SETTINGS__: JSON.stringify(settings) },
-      loader: { '.svg': 'text', '.css': 'text' },
+      loader: { '.svg': 'text', '.png': 'dataurl' },
       logLevel: 'warning',
     });
     if (page.html) cpSync(join(root, page.html), join(outDir, `${page.out}.html`));
     built.push(outfile);
+    // Styles imported by the page's modules come out beside the script; the html links them.
+    const css = join(outDir, `${page.out}.css`);
+    if (existsSync(css)) built.push(css);
   }
   for (const [from, to] of STATIC) {
     if (existsSync(join(root, from))) cpSync(join(root, from), join(outDir, to), { recursive: true });
