@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { DEFAULT_SETTINGS } from './src/settings';
 
 export default defineConfig({
-  esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   define: { __BRELO_SETTINGS__: JSON.stringify(DEFAULT_SETTINGS) },
   test: {
     include: [
