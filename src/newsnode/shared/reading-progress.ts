@@ -1,0 +1,54 @@
+// How far the reader has come through the article body, as the share of the body that has been in view.
+
+/** The three numbers the reports are worked out from; taken once when a watch starts. */
+export interface BodyMeasure {
+  /** Height of the body that fits on the first screen: the view height less the body's own offset. */
+  visible: number;
+  /** The body's full content height, also the parts hidden by a fold. */
+  content: number;
+}
+
+/** Measures a body block against the view: its offset from its positioning parent is taken off the view. */
+export function measureBody(body: HTMLElement, doc: Document, withOffset: boolean): BodyMeasure {
+  const view = doc.documentElement.clientHeight;
+  return { visible: withOffset ? view - body.offsetTop : view, content: body.scrollHeight };
+}
+
+/** The share seen before any scrolling; not raised to 0 when the body starts below the view. */
+export function firstPercent({ visible, content }: BodyMeasure): number {
+  return visible >= content ? 1 : visible / content;
+}
+
+/** The share seen once the page has been scrolled down to `scrollTop`. */
+export function scrollPercent({ visible, content }: BodyMeasure, scrollTop: number): number {
+  return visible + scrollTop > content ? 1 : (visible + scrollTop) / content;
+}
+
+/** The page's scroll position; some web views report no page offset, so the root's own offset counts too. */
+export function scrollTopOf(win: Window): number {
+  return Math.max(win.pageYOffset || 0, win.document.documentElement.scrollTop);
+}
+
+/** Largest scroll position seen so far; one holder per screen, shared by every watch it starts. */
+export interface ScrollMaximum {
+  value: number;
+}
+
+/**
+ * Sends the first report, then one report each time the page is scrolled further down than ever before.
+ * The measurements are not renewed when pictures load later: the host only ever sees growing values.
+ */
+export function watchReadingProgress(
+  win: Window,
+  measure: BodyMeasure,
+  max: ScrollMaximum,
+  report: (percent: number) => void,
+): void {
+  report(firstPercent(measure));
+  win.addEventListener('scroll', () => {
+    const top = scrollTopOf(win);
+    if (top <= max.value) return;
+    max.value = top;
+    report(scrollPercent(measure, top));
+  });
+}
