@@ -1,0 +1,117 @@
+// Turns a premium record's markup into the body of the article view: headlines go into slots of their
+// own, pictures are taken out into numbered placeholders, and every medium gets an empty slot element that a
+// component is later mounted on.
+
+import { convertLineBreaks, unescapeHtml } from './helpers';
+import type { PremiumRecord, SlotEntry } from './record';
+
+export const HEADLINE_ID_PREFIX = 'm-kavo-article__headline-';
+export const MEDIA_ID_PREFIX = 'm-kavo-article-';
+export const PICTURE_SLOT_CLASS = 'm-kavo-article-img';
+const MEDIA_TYPES = new Set(['audio', 'video', 'slide']);
+
+/** A headline taken out of the body: the id of its slot and its inner markup. */
+export interface HeadlineMember {
+  id: string;
+  val: string;
+}
+
+export interface AssembledBody {
+  /** Markup of the body. */
+  html: string;
+  /** The record's slot entries followed by the pictures taken out of the body. */
+  slots: SlotEntry[];
+  headlines: HeadlineMember[];
+}
+
+/** The id of the media slot of the entry at an index. */
+export const mediaSlotId = (type: string, index: number) => `${MEDIA_ID_PREFIX}${type}-${index}`;
+
+/** Every picture of the body, in slot order: the gallery list. */
+export function allSingleImages(slots: readonly SlotEntry[]): string[] {
+  return slots.filter((entry) => entry?.type === 'image').map((entry) => entry.src ?? '');
+}
+
+/** The text between the double quotes of the first attribute of that name that follows a blank. */
+export function attributeValue(tag: string, name: 'src' | 'style'): string | undefined {
+  const match = new RegExp(`\\s${name}="([^"]*)"`).exec(tag);
+  if (!match) return undefined;
+  return name === 'src' ? unescapeHtml(match[1] ?? '') : match[1];
+}
+
+function replaceFirst(text: string, find: string, by: string): string {
+  const at = text.indexOf(find);
+  return at < 0 ? text : text.slice(0, at) + by + text.slice(at + find.length);
+}
+
+// A headline runs from an h1 or h2 opening tag to the nearest h1 or h2 closing tag on the same line.
+const HEADLINE = /<h[12](?:\s[^>\r\n]*)?>.*?<\/h[12]>/g;
+const BARE_HEADLINE_TAG = /<\/?h[12]>/g;
+const PICTURE = /<img[^>]+>/g;
+
+export function assembleBody(record: PremiumRecord): AssembledBody {
+  const content = typeof record.content === 'string' ? record.content : '';
+  const own = Array.isArray(record.content_args) ? record.content_args : [];
+  if (record.is_need_pay === true) {
+    // A locked body is shown as written, only its line breaks converted.
+    return { html: convertLineBreaks(content), slots: [...own], headlines: [] };
+  }
+
+  let body = content;
+  const headlines: HeadlineMember[] = [];
+  for (const [stretch] of content.matchAll(HEADLINE)) {
+    const id = `${HEADLINE_ID_PREFIX}${headlines.length}`;
+    headlines.push({ id, val: stretch.replace(BARE_HEADLINE_TAG, '') });
+    body = replaceFirst(body, stretch, `<div id="${id}"></div>`);
+  }
+
+  const slots: SlotEntry[] = [...own];
+  for (const [tag] of body.matchAll(PICTURE)) {
+    const placeholder = `<!--image#${slots.length}-->`;
+    body = replaceFirst(body, tag, placeholder);
+    slots.push({
+      type: 'image',
+      placeholder,
+      src: attributeValue(tag, 'src'),
+      style: attributeValue(tag, 'style'),
+    });
+  }
+
+  slots.forEach((entry, index) => {
+    const placeholder = entry?.placeholder;
+    if (typeof placeholder !== 'string' || placeholder === '') return;
+    const type = String(entry.type);
+    const slot = MEDIA_TYPES.has(type)
+      ? `<div id="${mediaSlotId(type, index)}"></div>`
+      : `<span class="${PICTURE_SLOT_CLASS}" data-index="${index}"></span>`;
+    body = body.split(placeholder).join(slot);
+  });
+
+  return { html: convertLineBreaks(body), slots, headlines };
+}
+
+/** The style of a body picture: a narrow picture (below 320 px) keeps its own width. */
+export function pictureStyle(entry: SlotEntry): string {
+  const style = typeof entry.style === 'string' ? entry.style : '';
+  const match = /^\s*(\d+)/.exec(String(entry.width ?? ''));
+  const width = Number(match?.[1] ?? 0);
+  if (!(width > 0 && width < 320)) return style;
+  const own = style.trim();
+  return `${own}${own === '' || own.endsWith(';') ? '' : ';'}width:${width}px;`;
+}
+
+/** Video cards span the viewport: 16 by 9, height rounded up. */
+export function videoSize(viewportWidth: number): { width: number; height: number } {
+  return { width: viewportWidth, height: Math.ceil((9 * viewportWidth) / 16) };
+}
+
+/** Share of the body that the first screen shows. */
+export function firstReadingRatio(bodyTop: number, bodyHeight: number, viewHeight: number): number {
+  const visible = viewHeight - bodyTop;
+  return visible >= bodyHeight ? 1 : visible / bodyHeight;
+}
+
+/** Scroll offset as a share of the document, to 4 decimals. */
+export function scrollRatio(offset: number, documentHeight: number): number {
+  return Math.round((offset / documentHeight) * 10000) / 10000;
+}
