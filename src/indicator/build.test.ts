@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import vm from 'node:vm';
+import { parse } from 'acorn';
+import { assertEs5, buildIndicator } from './build';
+import type { IndicatorLibrary } from './indicator';
+
+let dir: string;
+let script: string;
+let page: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'indicator-build-'));
+  const files = await buildIndicator(dir);
+  expect(files).toEqual([join(dir, 'indicator.js'), join(dir, 'index.html')]);
+  script = readFileSync(join(dir, 'indicator.js'), 'utf8');
+  page = readFileSync(join(dir, 'index.html'), 'utf8');
+}, 30_000);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The examples, run inside the built script's own context. */
+function checkLibrary(lib: IndicatorLibrary) {
+  expect(Object.keys(lib)).toEqual(['OBV', 'MACD', 'KDJ', 'BOLL', 'RSI']);
+  // Results are made in another realm: compare through JSON, which keeps every double exactly.
+  const json = (value: unknown) => JSON.parse(JSON.stringify(value));
+  expect(json(lib.MACD([10, 11, 10]).bars)).toEqual([0, 0.12763532763532623, 0.07301758914294225]);
+  expect(json(lib.RSI([10, 11, 10]).rsi6)).toEqual([0, 100, 45.45454545454545]);
+  expect(json(lib.RSI([]))).toEqual({ rsi6: null, rsi12: null, rsi24: null });
+}
+
+describe('indicator.js', () => {
+  it('parses as ECMAScript 5', () => {
+    expect(() => parse(script, { ecmaVersion: 5, sourceType: 'script' })).not.toThrow();
+  });
+
+  it('sets the global Indicator in a bare context without window or module', () => {
+    const context = vm.createContext({});
+    vm.runInContext(script, context);
+    expect(vm.runInContext('typeof window + " " + typeof module', context)).toBe('undefined undefined');
+    checkLibrary(context.Indicator);
+  });
+
+  it('also exports the same object where a module object exists', () => {
+    const module: { exports: unknown } = { exports: {} };
+    const context = vm.createContext({ module });
+    vm.runInContext(script, context);
+    expect(module.exports).toBe(context.Indicator);
+    checkLibrary(module.exports as IndicatorLibrary);
+  });
+});
+
+describe('host page', () => {
+  it('names itself in one line and inlines an ES5 script', () => {
+    expect(page).toContain('Android host interaction page');
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(inline).toContain('getMaxHighAndMinLow');
+    expect(() => assertEs5(inline, 'host page')).not.toThrow();
+  });
+
+  it('defines the page functions for the host when run in a window', () => {
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    const sums: number[] = [];
+    const context = vm.createContext({ control: { onSumResult: (n: number) => sums.push(n) } });
+    context.window = context;
+    vm.runInContext(inline, context);
+    context.sumToJava(2, 3);
+    expect(sums).toEqual([5]);
+    expect(
+      JSON.parse(
+        JSON.stringify(
+          context.obv([
+            [10, 100],
+            [10, 50],
+            [9, 30],
+            [11, 20],
+          ]),
+        ),
+      ),
+    ).toEqual([0, 50, 20, 40]);
+  });
+});
+
+describe('assertEs5', () => {
+  it('refuses later syntax', () => {
+    expect(() => assertEs5('const a = () => 1;', 'sample')).toThrow(/^sample is not ECMAScript 5/);
+  });
+});

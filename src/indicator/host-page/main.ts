@@ -1,0 +1,3 @@
+import { installHostPage } from './host-page';
+
+installHostPage(window);
