@@ -1,0 +1,152 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { BUS, type Bus } from '../bridge/bus';
+import './BaikeEntry.css';
+
+/** What the host needs to anchor its popover on an entry. */
+export interface BaikeEntryArgs {
+  id: string | number;
+  title: string;
+  /** Left edge from the document's left edge, px. */
+  x: number;
+  /** Top edge from the top of the visible area, px; negative above it. */
+  y: number;
+  height: number;
+  /** 0 when the term wraps onto more than one line. */
+  width: number;
+}
+
+type Handler = (results?: unknown) => void;
+
+/** The popover call as both bridge builds offer it. */
+interface ShowBaikeEntry {
+  showBaikeEntry(onSuccess: Handler, onFail: Handler, args: BaikeEntryArgs): void;
+}
+
+/**
+ * The part of a bridge build the entry uses. The premium build also has the call under PaidMedia; the
+ * entry then sends it there as well, after the news one.
+ */
+export interface BaikeEntryBridge {
+  NewsDetail: ShowBaikeEntry;
+  PaidMedia?: ShowBaikeEntry;
+}
+
+export interface BaikeEntryProps {
+  entryId: string | number;
+  /** The term; empty leaves only the marker. */
+  title?: string;
+  bridge: BaikeEntryBridge;
+  /** The page's event bus: its "hidePopover" closes every open entry. */
+  bus: Pick<Bus, 'subscribe'>;
+}
+
+/** Inner space of the entry box: 5 px above and below, 3 px left and right. */
+const PAD_Y = 10;
+const PAD_X = 6;
+
+const TEXTS = { unnamed: '词条' };
+
+/**
+ * Popover geometry from the entry's box (viewport coordinates), its computed line height and the page's
+ * horizontal scroll. A wrapped term reports width 0; a line height without leading digits (such as
+ * "normal") never counts as wrapped.
+ */
+export function entryGeometry(
+  box: { left: number; top: number; width: number; height: number },
+  lineHeightStyle: string,
+  scrollX: number,
+): Pick<BaikeEntryArgs, 'x' | 'y' | 'height' | 'width'> {
+  const lineHeight = Number.parseInt(lineHeightStyle, 10);
+  const contentHeight = box.height - PAD_Y;
+  const contentWidth = box.width - PAD_X;
+  const height = contentHeight + PAD_Y;
+  const wraps = height > lineHeight + PAD_Y;
+  return { x: box.left + scrollX, y: box.top, height, width: wraps ? 0 : contentWidth + PAD_X };
+}
+
+function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'height' | 'width'> {
+  const view = element.ownerDocument.defaultView;
+  const lineHeight = view ? view.getComputedStyle(element).lineHeight : '';
+  return entryGeometry(element.getBoundingClientRect(), lineHeight, view?.pageXOffset ?? 0);
+}
+
+function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
+  const logFailure = (methodName: string) => (results?: unknown) =>
+    console.warn(`"${methodName}" failed`, results);
+  const ignore = () => {};
+  bridge.NewsDetail.showBaikeEntry(ignore, logFailure('Brelo.NewsDetail.showBaikeEntry'), { ...args });
+  bridge.PaidMedia?.showBaikeEntry(ignore, logFailure('Brelo.PaidMedia.showBaikeEntry'), { ...args });
+}
+
+/** A marked term of the article body; a tap asks the host to show the entry in its popover. */
+export function BaikeEntry({ entryId, title = '', bridge, bus }: BaikeEntryProps) {
+  const [isShow, setIsShow] = useState(false);
+  const box = useRef<HTMLSpanElement>(null);
+  // Set by a tap, cleared once the open look has been measured and sent.
+  const showPending = useRef(false);
+
+  useLayoutEffect(() => {
+    bus.subscribe(BUS.hidePopover, () => setIsShow(false));
+  }, []);
+
+  // The host places its popover on the open look (bold), so measure after that has been drawn.
+  useLayoutEffect(() => {
+    if (!isShow || !showPending.current || !box.current) return;
+    showPending.current = false;
+    sendShow(bridge, { id: entryId, title, ...measureEntry(box.current) });
+  }, [isShow]);
+
+  const show = () => {
+    if (isShow) return;
+    showPending.current = true;
+    setIsShow(true);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    show();
+  };
+
+  // A button element cannot break across lines; the term must flow with the text it stands in.
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: an inline span with the button role wraps like the text
+    <span
+      ref={box}
+      class={isShow ? 'bk-entry show' : 'bk-entry'}
+      role="button"
+      tabIndex={0}
+      aria-expanded={isShow}
+      aria-label={title === '' ? TEXTS.unnamed : undefined}
+      onClick={show}
+      onKeyDown={onKeyDown}
+    >
+      <span class="title">{title}</span>
+      {isShow ? <MarkerShow /> : <Marker />}
+    </span>
+  );
+}
+
+// The entry glyph: an open book, two pages meeting at the spine.
+const BOOK =
+  'M3.6 4.6c1.4-.5 2.7-.3 3.5.5v6c-.8-.7-2.1-.9-3.5-.5zM11.4 4.6c-1.4-.5-2.7-.3-3.5.5v6c.8-.7 2.1-.9 3.5-.5z';
+
+function Marker() {
+  return (
+    <svg class="marker" viewBox="0 0 15 15" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        fill-rule="evenodd"
+        d={`M3 0h9a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3z${BOOK}`}
+      />
+    </svg>
+  );
+}
+
+function MarkerShow() {
+  return (
+    <svg class="marker-show" viewBox="0 0 15 15" aria-hidden="true" focusable="false">
+      <circle cx="7.5" cy="7.5" r="6.9" fill="none" stroke="#fff" stroke-width="1.2" />
+      <path fill="#fff" d={BOOK} />
+    </svg>
+  );
+}
