@@ -1,0 +1,208 @@
+import { act } from 'preact/test-utils';
+import { BUS, createBus } from '../bridge/bus';
+import {
+  PLACEHOLDER_DAY,
+  PLACEHOLDER_LIVE_DAY,
+  PLACEHOLDER_LIVE_NIGHT,
+  PLACEHOLDER_NIGHT,
+} from './assets/placeholders';
+import { LazyImage, type LazyImageBridge, type LazyImageProps } from './LazyImage';
+import { mountSlots, unmountSlots } from './mount';
+
+type Results = { data?: unknown } | undefined;
+interface Sent {
+  method: string;
+  args: Record<string, unknown>;
+  succeed(data: unknown): Promise<void>;
+  fail(data: unknown): Promise<void>;
+}
+
+// Records what the picture asks of the host and answers each call by hand.
+function fakeBridge() {
+  const sent: Sent[] = [];
+  const record = (
+    method: string,
+    args: Record<string, unknown>,
+    ok?: (r: Results) => void,
+    ko?: (r: Results) => void,
+  ) =>
+    sent.push({
+      method,
+      args,
+      succeed: (data) => act(() => ok?.({ data })),
+      fail: (data) => act(() => ko?.({ data })),
+    });
+  const bridge: LazyImageBridge = {
+    Load: { loadImage: (ok, ko, args) => record('Brelo.Load.loadImage', args, ok, ko) },
+    Show: {
+      showImage: (imageArr, index, _handler, title, createAt) =>
+        record('Brelo.Show.showImage', { imageArr, index, title, createAt }),
+    },
+  };
+  return { bridge, sent, calls: (method: string) => sent.filter((c) => c.method === method) };
+}
+
+const SOURCE = 'https://img.example.com/a.jpg';
+const LIST = ['https://img.example.com/z.jpg', SOURCE];
+
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+});
+afterEach(() => {
+  unmountSlots(document.body);
+  container.remove();
+});
+
+/** Mounts one picture into `markup`, whose element of class "slot" is the picture slot. */
+function mountImage(props: Partial<LazyImageProps> = {}, markup = '<p><span class="slot"></span></p>') {
+  const host = fakeBridge();
+  const bus = createBus();
+  container.innerHTML = markup;
+  const element = container.querySelector('.slot')!;
+  const all: LazyImageProps = {
+    bridge: host.bridge,
+    bus,
+    source: SOURCE,
+    list: LIST,
+    index: 1,
+    title: 'Rates',
+    time: '1700000000',
+    ...props,
+  };
+  act(() => mountSlots([{ element, props: all }], (p) => <LazyImage {...p} />));
+  const img = () => container.querySelector('.lazyimg img') as HTMLImageElement;
+  const hint = () => container.querySelector('.lazyimg .error')?.textContent ?? '';
+  const click = async (el: Element | null) => {
+    let passed = true;
+    await act(() => {
+      passed = el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })) ?? false;
+    });
+    return passed; // false when the tap's default (a link's navigation) was suppressed
+  };
+  return { ...host, bus, img, hint, click, first: () => host.calls('Brelo.Load.loadImage')[0]! };
+}
+
+describe('LazyImage', () => {
+  it.each([
+    ['day', '', PLACEHOLDER_DAY],
+    ['night', '', PLACEHOLDER_NIGHT],
+    ['', 'live', PLACEHOLDER_LIVE_DAY],
+    ['night', 'live', PLACEHOLDER_LIVE_NIGHT],
+  ])(
+    'waits with the placeholder of theme %j from %j and asks the host for the picture',
+    (theme, from, shown) => {
+      const view = mountImage({ theme, from, joinClass: ['live-img', 'wide'] });
+      expect(view.img().getAttribute('src')).toBe(shown);
+      expect(view.img().getAttribute('data-theme')).toBe(theme);
+      expect(view.img().getAttribute('data-src')).toBe(SOURCE);
+      expect(view.img().getAttribute('alt')).toBe('image');
+      expect(view.img().className).toBe('live-img wide');
+      expect(view.sent.map((c) => [c.method, c.args])).toEqual([['Brelo.Load.loadImage', { image: SOURCE }]]);
+    },
+  );
+
+  // The state table: what each first answer leaves, and what a tap then sends.
+  it.each([
+    ['loaded', 'succeed', 'file:///cache/a.jpg', 'file:///cache/a.jpg', '', 'gallery'],
+    ['failed', 'fail', 'LoadFail', PLACEHOLDER_DAY, '点击重试', 'forced'],
+    ['declined', 'fail', 'NotLoad', PLACEHOLDER_DAY, '点击下载', 'forced'],
+    ['failed for another reason', 'fail', 'Busy', PLACEHOLDER_DAY, '', 'gallery'],
+  ] as const)('%s: picture, hint and what a tap sends', async (_state, how, data, src, hint, tap) => {
+    const view = mountImage({ theme: 'day' });
+    await view.first()[how](data);
+    expect(view.img().getAttribute('src')).toBe(src);
+    expect(view.hint()).toBe(hint);
+    await view.click(view.img());
+    const next = view.sent[1];
+    if (tap === 'gallery') {
+      expect(next?.method).toBe('Brelo.Show.showImage');
+      expect(next?.args).toEqual({ imageArr: LIST, index: 1, title: 'Rates', createAt: '1700000000' });
+    } else {
+      expect(next?.method).toBe('Brelo.Load.loadImage');
+      expect(next?.args).toEqual({ image: SOURCE, isForced: true });
+      expect(view.hint()).toBe('下载中...');
+    }
+  });
+
+  it('sends a forced load per tap while forcing and leaves the hint on an unknown failure', async () => {
+    const view = mountImage();
+    await view.first().fail('NotLoad');
+    await view.click(view.img());
+    await view.click(container.querySelector('.error'));
+    const forced = view.calls('Brelo.Load.loadImage').slice(1);
+    expect(forced.map((c) => c.args)).toEqual([
+      { image: SOURCE, isForced: true },
+      { image: SOURCE, isForced: true },
+    ]);
+    await forced[0]!.fail('Busy');
+    expect(view.hint()).toBe('下载中...');
+    await forced[1]!.fail('LoadFail');
+    expect(view.hint()).toBe('点击重试');
+    await view.click(view.img());
+    await view.calls('Brelo.Load.loadImage')[3]!.succeed('file:///cache/a.jpg');
+    expect(view.img().getAttribute('src')).toBe('file:///cache/a.jpg');
+    expect(container.querySelector('.error')).toBeNull();
+  });
+
+  it('follows theme changes in data-theme only, and fails over to the placeholder of the current theme', async () => {
+    const loaded = mountImage({ theme: 'day' });
+    await loaded.first().succeed('file:///cache/a.jpg');
+    act(() => loaded.bus.publish(BUS.themeMode, 'night'));
+    expect(loaded.img().getAttribute('data-theme')).toBe('night');
+    expect(loaded.img().getAttribute('src')).toBe('file:///cache/a.jpg');
+    unmountSlots(document.body);
+
+    const failing = mountImage({ theme: 'day' });
+    act(() => failing.bus.publish(BUS.themeMode, 'night'));
+    expect(failing.img().getAttribute('src')).toBe(PLACEHOLDER_DAY);
+    await failing.first().fail('LoadFail');
+    expect(failing.img().getAttribute('src')).toBe(PLACEHOLDER_NIGHT);
+  });
+
+  it('with canClick false ignores taps on a picture without a hint but still forces a load with one', async () => {
+    const view = mountImage({ canClick: false });
+    await view.click(view.img());
+    expect(view.sent).toHaveLength(1);
+    await view.first().fail('LoadFail');
+    await view.click(view.img());
+    expect(view.sent[1]?.args).toEqual({ image: SOURCE, isForced: true });
+  });
+
+  describe('inside a link', () => {
+    it('to another address lets the link navigate, also with a hint, unless the hint itself is tapped', async () => {
+      const view = mountImage({}, '<a href="#elsewhere"><span class="slot"></span></a>');
+      expect(container.querySelector('.lazyimg')?.getAttribute('role')).toBeNull();
+      expect(await view.click(view.img())).toBe(true);
+      await view.first().fail('NotLoad');
+      expect(await view.click(view.img())).toBe(true);
+      expect(view.sent).toHaveLength(1);
+      await view.click(container.querySelector('.error'));
+      expect(view.sent[1]?.args).toEqual({ image: SOURCE, isForced: true });
+    });
+
+    it('to the shown picture suppresses the navigation, stops the tap there and opens the gallery', async () => {
+      const view = mountImage(
+        {},
+        '<div class="outer"><a href="file:///cache/a.jpg"><span class="slot"></span></a></div>',
+      );
+      const outer = vi.fn();
+      container.querySelector('.outer')?.addEventListener('click', outer);
+      await view.first().succeed('file:///cache/a.jpg');
+      expect(await view.click(view.img())).toBe(false);
+      expect(outer).not.toHaveBeenCalled();
+      expect(view.sent[1]?.method).toBe('Brelo.Show.showImage');
+    });
+  });
+
+  it('is a named button outside links and answers the keyboard', async () => {
+    const view = mountImage();
+    const block = container.querySelector('.lazyimg') as HTMLElement;
+    expect(block.getAttribute('role')).toBe('button');
+    await act(() => {
+      block.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    expect(view.sent[1]?.method).toBe('Brelo.Show.showImage');
+  });
+});

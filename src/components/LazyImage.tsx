@@ -1,0 +1,188 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { BUS, type Bus } from '../bridge/bus';
+import {
+  PLACEHOLDER_DAY,
+  PLACEHOLDER_LIVE_DAY,
+  PLACEHOLDER_LIVE_NIGHT,
+  PLACEHOLDER_NIGHT,
+} from './assets/placeholders';
+import './LazyImage.css';
+
+// The hints are the same in every language setting.
+const TEXTS = {
+  retry: '点击重试',
+  download: '点击下载',
+  loading: '下载中...',
+} as const;
+
+type Handler = (results?: { data?: unknown }) => void;
+
+/** The host calls a picture needs: load it (the host may fail or decline) and open the gallery. */
+export interface LazyImageBridge {
+  Load: {
+    loadImage(onSuccess: Handler, onFail: Handler, args: { image: string; isForced?: boolean }): void;
+  };
+  Show: {
+    showImage(
+      imageArr: string[],
+      index: number,
+      handler: (answer: unknown) => void,
+      title: string,
+      createAt: string | number,
+    ): void;
+  };
+}
+
+export interface LazyImageProps {
+  bridge: LazyImageBridge;
+  bus: Bus;
+  /** Address of the picture to ask the host for. */
+  source?: string;
+  /** Position of this picture in `list`. */
+  index?: number;
+  /** Every picture of the article in body order, for the gallery. */
+  list?: string[];
+  /** Whether a tap on a picture without a hint opens the gallery. */
+  canClick?: boolean;
+  /** Theme at mount: "night" or anything else for day. */
+  theme?: string;
+  /** Gallery title. */
+  title?: string;
+  /** Gallery time stamp: the article's display time. */
+  time?: string | number;
+  /** Extra classes of the picture element. */
+  joinClass?: string[];
+  /** The mounting screen; "live" picks the live placeholders. */
+  from?: string;
+}
+
+/** The placeholder for a theme and a mounting screen. */
+export function placeholderFor(theme: string, from: string): string {
+  const night = theme === 'night';
+  if (from === 'live') return night ? PLACEHOLDER_LIVE_NIGHT : PLACEHOLDER_LIVE_DAY;
+  return night ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
+}
+
+/** The hint a failed load leaves, or undefined when the failure names no known reason. */
+function hintFor(reason: unknown): string | undefined {
+  if (reason === 'LoadFail') return TEXTS.retry;
+  if (reason === 'NotLoad') return TEXTS.download;
+  return undefined;
+}
+
+/** An article picture that the host loads; shows a themed placeholder and a tap hint until it has one. */
+export function LazyImage({
+  bridge,
+  bus,
+  source = '',
+  index = 0,
+  list = [],
+  canClick = true,
+  theme = '',
+  title = '',
+  time = '',
+  joinClass = [],
+  from = '',
+}: LazyImageProps) {
+  const [src, setSrc] = useState('');
+  const [errMsg, setErrMsg] = useState('');
+  const [localTheme, setLocalTheme] = useState('light');
+  const [inLink, setInLink] = useState(false);
+  const themeNow = useRef(localTheme);
+  const block = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+
+  const follow = (next: string) => {
+    themeNow.current = next;
+    setLocalTheme(next);
+  };
+
+  useLayoutEffect(() => {
+    bus.subscribe(BUS.themeMode, (next) => follow(String(next)));
+    follow(theme);
+    setSrc(placeholderFor(theme, from));
+    // A link around the picture is its tappable element; the block then needs no button role of its own.
+    setInLink(block.current?.parentElement?.tagName === 'A');
+    bridge.Load.loadImage(
+      (results) => {
+        if (typeof results?.data === 'string') setSrc(results.data);
+        else console.warn(`"Brelo.Load.loadImage" answered without a picture for "${source}"`, results);
+      },
+      (results) => {
+        const hint = hintFor(results?.data);
+        if (hint) setErrMsg(hint);
+        setSrc(placeholderFor(themeNow.current, from));
+      },
+      { image: source },
+    );
+  }, []);
+
+  const forceLoad = () => {
+    setErrMsg(TEXTS.loading);
+    bridge.Load.loadImage(
+      (results) => {
+        if (typeof results?.data !== 'string') {
+          console.warn(`"Brelo.Load.loadImage" answered without a picture for "${source}"`, results);
+          return;
+        }
+        setSrc(results.data);
+        setErrMsg('');
+      },
+      (results) => {
+        const hint = hintFor(results?.data);
+        if (hint) setErrMsg(hint);
+      },
+      { image: source, isForced: true },
+    );
+  };
+
+  const tap = (target: Element | null, event: Event) => {
+    // A picture wrapped in a link: two levels up from the picture, or the parent of whatever else was tapped.
+    const outer = target === picture.current ? block.current?.parentElement : target?.parentElement;
+    if (outer?.tagName === 'A') {
+      // A link to somewhere else keeps its own navigation; a link to the picture itself becomes our tap.
+      if (outer.getAttribute('href') !== src) return;
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    if (errMsg) forceLoad();
+    else if (canClick) {
+      bridge.Show.showImage(
+        list,
+        index,
+        (answer) => console.info('"Brelo.Show.showImage" answered', answer),
+        title,
+        time,
+      );
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    tap(block.current, event);
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a button outside links; inside one the link is the control
+    <div
+      ref={block}
+      class="lazyimg"
+      onClick={(event) => tap(event.target as Element | null, event)}
+      role={inLink ? undefined : 'button'}
+      tabIndex={inLink ? undefined : 0}
+      onKeyDown={inLink ? undefined : onKeyDown}
+    >
+      {errMsg ? <span class="error">{errMsg}</span> : null}
+      <img
+        ref={picture}
+        class={joinClass.join(' ') || undefined}
+        src={src || undefined}
+        // biome-ignore lint/a11y/noRedundantAlt: the host's readers and tests know article pictures by this text
+        alt="image"
+        data-src={source}
+        data-theme={localTheme}
+      />
+    </div>
+  );
+}

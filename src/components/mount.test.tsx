@@ -1,0 +1,123 @@
+import { render } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { act } from 'preact/test-utils';
+import { findSlotElements, mountSlots, unmountSlots } from './mount';
+
+function Counter({ label, onGone }: { label: string; onGone?: () => void }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => () => onGone?.(), []);
+  return (
+    <button type="button" class="counter" onClick={() => setCount(count + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+// Swaps its root element, as a component that changes its look by element type would.
+function Shifty() {
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <section class="shifty">open</section>
+  ) : (
+    <button type="button" class="shifty" onClick={() => setOpen(true)}>
+      closed
+    </button>
+  );
+}
+
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+});
+afterEach(() => {
+  unmountSlots(document.body);
+  container.remove();
+});
+
+const clickAll = (selector: string) =>
+  act(() => {
+    for (const el of container.querySelectorAll<HTMLElement>(selector)) el.click();
+  });
+
+describe('mountSlots', () => {
+  it('puts each component where its slot stood, under the same parent and in order', () => {
+    container.innerHTML =
+      '<p>a<span class="slot" data-n="1"></span><span class="slot" data-n="2"></span>b</p>';
+    const slots = findSlotElements(container, '.slot').map((element) => ({
+      element,
+      props: { label: element.getAttribute('data-n') ?? '' },
+    }));
+    act(() => mountSlots(slots, (p) => <Counter {...p} />));
+    expect(container.innerHTML).toBe(
+      '<p>a<button type="button" class="counter">1:0</button><button type="button" class="counter">2:0</button>b</p>',
+    );
+  });
+
+  it('keeps mounted components and their state through redraws of a screen with unchanged markup', async () => {
+    function Screen({ html, theme }: { html: string; theme: string }) {
+      const body = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        if (!body.current) return;
+        const slots = findSlotElements(body.current, '.slot').map((element) => ({
+          element,
+          props: { label: 'c' },
+        }));
+        mountSlots(slots, (p) => <Counter {...p} />);
+      });
+      return <div ref={body} class={theme} dangerouslySetInnerHTML={{ __html: html }} />;
+    }
+    const html = '<p>x<i class="slot"></i></p>';
+    act(() => render(<Screen html={html} theme="day" />, container));
+    await clickAll('.counter');
+    const first = container.querySelector('.counter');
+    act(() => render(<Screen html={html} theme="night" />, container));
+    act(() => render(<Screen html={html} theme="day" />, container));
+    expect(container.querySelectorAll('.counter')).toHaveLength(1);
+    expect(container.querySelector('.counter')).toBe(first);
+    expect(first?.textContent).toBe('c:1');
+  });
+
+  it('leaves a slot alone when it is handed over a second time', () => {
+    container.innerHTML = '<div><b class="slot"></b></div>';
+    const slot = container.querySelector('.slot')!;
+    // The slot is still in the document when a screen collects it twice within one pass.
+    const twice = [
+      { element: slot, props: { label: 'a' } },
+      { element: slot, props: { label: 'b' } },
+    ];
+    act(() => mountSlots(twice, (p) => <Counter {...p} />));
+    expect(container.textContent).toBe('a:0');
+  });
+
+  it('keeps a component in place under its parent when it swaps its root element', async () => {
+    container.innerHTML = '<div class="host"><em class="slot"></em></div>';
+    act(() => mountSlots([{ element: container.querySelector('.slot')!, props: {} }], () => <Shifty />));
+    await clickAll('.shifty');
+    expect(container.querySelector('.host')?.innerHTML).toBe('<section class="shifty">open</section>');
+  });
+});
+
+describe('unmountSlots', () => {
+  it('unmounts the components of a body whose markup was replaced, and only those', () => {
+    const other = document.createElement('div');
+    document.body.append(other);
+    container.innerHTML = '<p><span class="slot"></span></p>';
+    other.innerHTML = '<p><span class="slot"></span></p>';
+    const gone = vi.fn();
+    act(() =>
+      mountSlots(
+        [...findSlotElements(container, '.slot'), ...findSlotElements(other, '.slot')].map((element) => ({
+          element,
+          props: { label: 'x', onGone: gone },
+        })),
+        (p) => <Counter {...p} />,
+      ),
+    );
+    container.innerHTML = '<p>new body</p>';
+    act(() => unmountSlots(container));
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(other.querySelector('.counter')).not.toBeNull();
+    other.remove();
+  });
+});
