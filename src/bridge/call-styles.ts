@@ -1,0 +1,105 @@
+import { Constant } from './constant';
+import type { HostWindow } from './host-window';
+import type { AnswerHandler, Registry } from './registry';
+import { post } from './transport';
+import type { CallStyles, OkCancelOptions, PlainHandler, SuccessFailOptions } from './types';
+
+/** Error texts the bridge raises, before anything is sent. The host-side tools know them: keep them. */
+export const BRIDGE_ERRORS = {
+  callbackIdInArgs: '`callbackId` in args!! should not do this',
+  methodNameRequired: 'methodName is required',
+  onSuccessRequired: 'onSuccess is required',
+  onOkRequired: 'onOk is required',
+} as const;
+
+// The console line tools grep for; it ends with a blank.
+const UNKNOWN_MESSAGE = 'unknown message type ';
+
+/**
+ * The flat copy every argument object travels as: own enumerable members in order, nested values
+ * shared; anything that is not an object gives an empty object, a list gives "0", "1", ….
+ */
+export function shadowClone(value: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  if (typeof value !== 'object' || value === null) return copy;
+  for (const key of Object.keys(value)) {
+    // Defined, not assigned: a member called "__proto__" (JSON from outside can carry one) stays a member.
+    Object.defineProperty(copy, key, {
+      value: (value as Record<string, unknown>)[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
+}
+
+/** Stands in for a missing fail or cancel handler: the outcome only reaches the console. */
+export function defaultFailFunc(value?: unknown): void {
+  console.warn(value);
+}
+
+const nothing = () => {};
+
+/** The core operations the bridge publishes, plus the call styles the catalogue is built on. */
+export interface BridgeCalls extends CallStyles {
+  invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void;
+  wrapSuccessFailFunc<S = unknown, F = unknown>(options: SuccessFailOptions<S, F>): void;
+  wrapOkCancelFunc(options: OkCancelOptions): void;
+}
+
+export function createCallStyles(win: HostWindow, registry: Registry): BridgeCalls {
+  function invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void {
+    const copy = shadowClone(args);
+    const onAnswer: AnswerHandler = typeof handler === 'function' ? handler : nothing;
+    if (Object.hasOwn(copy, 'callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
+    copy.callbackId = registry.register(onAnswer);
+    post(win, methodName, copy);
+  }
+
+  function messageOf(answer: unknown): unknown {
+    return typeof answer === 'object' && answer !== null
+      ? (answer as { message?: unknown }).message
+      : undefined;
+  }
+  function resultsOf(answer: unknown): unknown {
+    return typeof answer === 'object' && answer !== null
+      ? (answer as { results?: unknown }).results
+      : undefined;
+  }
+
+  function wrapSuccessFailFunc<S, F>(options: SuccessFailOptions<S, F>): void {
+    const { methodName, onSuccess, onFail, args } = options ?? ({} as SuccessFailOptions<S, F>);
+    if (!methodName) throw new Error(BRIDGE_ERRORS.methodNameRequired);
+    if (typeof onSuccess !== 'function') throw new Error(BRIDGE_ERRORS.onSuccessRequired);
+    const fail = typeof onFail === 'function' ? onFail : defaultFailFunc;
+    invokeWrap(methodName, args, (answer) => {
+      const message = messageOf(answer);
+      if (message === Constant.MsgSuccess) onSuccess(resultsOf(answer) as never);
+      else if (message === Constant.MsgFail) fail(resultsOf(answer) as never);
+      else console.warn(UNKNOWN_MESSAGE);
+    });
+  }
+
+  function wrapOkCancelFunc(options: OkCancelOptions): void {
+    const { methodName, onOk, onCancel, args } = options ?? ({} as OkCancelOptions);
+    if (!methodName) throw new Error(BRIDGE_ERRORS.methodNameRequired);
+    if (typeof onOk !== 'function') throw new Error(BRIDGE_ERRORS.onOkRequired);
+    invokeWrap(methodName, args, (answer) => {
+      const message = messageOf(answer);
+      if (message === Constant.MsgOk) onOk();
+      else if (message !== Constant.MsgCancel) console.warn(UNKNOWN_MESSAGE);
+      else if (typeof onCancel === 'function') onCancel();
+      else defaultFailFunc(resultsOf(answer));
+    });
+  }
+
+  return {
+    invokeWrap,
+    wrapSuccessFailFunc,
+    wrapOkCancelFunc,
+    plain: invokeWrap,
+    successFail: wrapSuccessFailFunc,
+    okCancel: wrapOkCancelFunc,
+  };
+}

@@ -1,0 +1,58 @@
+import { type BridgeCalls, createCallStyles, defaultFailFunc, shadowClone } from './call-styles';
+import { Constant, isKavoApp } from './constant';
+import type { HostWindow } from './host-window';
+import { createRegistry, installAnswerEntryPoints } from './registry';
+
+const doNothing = (_value?: unknown) => {};
+
+/** What both builds publish besides their namespaces. */
+export interface BridgeCore {
+  Constant: typeof Constant;
+  isKavoApp: boolean;
+  /** The id the next call will carry. */
+  readonly callbackIndex: number;
+  /** Handlers of the calls still waiting for their final answer, by callback id. */
+  readonly callBackFns: Map<string, (answer: unknown) => void>;
+  invokeWrap: BridgeCalls['invokeWrap'];
+  wrapSuccessFailFunc: BridgeCalls['wrapSuccessFailFunc'];
+  wrapOkCancelFunc: BridgeCalls['wrapOkCancelFunc'];
+  shadowClone: typeof shadowClone;
+  defaultFailFunc: typeof defaultFailFunc;
+}
+
+/**
+ * Sets the bridge up in a page, once per document: counter at 1, empty registry, the answer entry
+ * points and do-nothing notification entry points. The caller adds its namespaces and publishes.
+ */
+export function setUpBridge(win: HostWindow, options: { connectionType: boolean }) {
+  const registry = createRegistry();
+  const calls = createCallStyles(win, registry);
+  installAnswerEntryPoints(win, registry);
+  win.__BreloAppOnPrepare = doNothing;
+  win.__BreloNotifyDataChange = doNothing;
+  win.__BreloNotifyStyleChange = doNothing;
+  win.__BreloNotifyUIChange = doNothing;
+  if (options.connectionType) win.__BreloConnectionType = doNothing;
+  const core: BridgeCore = {
+    Constant,
+    isKavoApp: isKavoApp(win.navigator?.userAgent),
+    get callbackIndex() {
+      return registry.callbackIndex;
+    },
+    callBackFns: registry.callBackFns,
+    invokeWrap: calls.invokeWrap,
+    wrapSuccessFailFunc: calls.wrapSuccessFailFunc,
+    wrapOkCancelFunc: calls.wrapOkCancelFunc,
+    shadowClone,
+    defaultFailFunc,
+  };
+  return { calls, core };
+}
+
+/** Joins the core and the namespaces into one object, keeping the counter a live getter. */
+export function assembleBridge<N extends object>(core: BridgeCore, namespaces: N): BridgeCore & N {
+  const bridge = {} as BridgeCore & N;
+  Object.defineProperties(bridge, Object.getOwnPropertyDescriptors(core));
+  Object.assign(bridge, namespaces);
+  return bridge;
+}

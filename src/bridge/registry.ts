@@ -1,0 +1,74 @@
+import type { HostWindow } from './host-window';
+
+/** Handles one answer of a call (the whole decoded answer). */
+export type AnswerHandler = (answer: unknown) => void;
+
+/** The page-wide callback counter and the handlers of the calls still waiting for an answer. */
+export interface Registry {
+  /** The id the next call will carry, as a number; starts at 1, never reset. */
+  readonly callbackIndex: number;
+  /** Handler of each call not yet finally answered, by callback id. */
+  readonly callBackFns: Map<string, AnswerHandler>;
+  /** Registers a handler under the next id and returns that id. */
+  register(handler: AnswerHandler): string;
+}
+
+export function createRegistry(): Registry {
+  let next = 1;
+  const callBackFns = new Map<string, AnswerHandler>();
+  return {
+    get callbackIndex() {
+      return next;
+    },
+    callBackFns,
+    register(handler) {
+      const id = String(next);
+      callBackFns.set(id, handler);
+      next += 1;
+      return id;
+    },
+  };
+}
+
+/**
+ * Delivers one answer to the handler of its call. Nothing thrown here may reach the host: an unknown
+ * id or an unreadable answer is only logged, and a handler that throws keeps its entry.
+ * Returns whether the handler ran to its end.
+ */
+function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): boolean {
+  const id = String(callbackId);
+  const handler = registry.callBackFns.get(id);
+  if (!handler) {
+    console.warn(`${entry}: no handler for callback "${id}"`, answer);
+    return false;
+  }
+  let decoded: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      decoded = JSON.parse(answer);
+    } catch {
+      console.warn(`${entry}: answer to callback "${id}" is not JSON`, answer);
+      return false;
+    }
+  }
+  try {
+    handler(decoded);
+    return true;
+  } catch (error) {
+    console.error(`${entry}: handler of callback "${id}" failed`, error);
+    return false;
+  }
+}
+
+/** Installs the two answer entry points of the host. */
+export function installAnswerEntryPoints(win: HostWindow, registry: Registry): void {
+  win.__BreloAppCallback = (callbackId, answer) => {
+    // The entry goes only once its handler has returned, so a failed handler can be answered again.
+    if (deliver(registry, '__BreloAppCallback', callbackId, answer)) {
+      registry.callBackFns.delete(String(callbackId));
+    }
+  };
+  win.__BreloAppCallbackWithoutDelete = (callbackId, answer) => {
+    deliver(registry, '__BreloAppCallbackWithoutDelete', callbackId, answer);
+  };
+}
