@@ -1,19 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
+import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
 
-/** What the host needs to anchor its popover on an entry. */
-export interface BaikeEntryArgs {
-  id: string | number;
-  title: string;
-  /** Left edge from the document's left edge, px. */
-  x: number;
-  /** Top edge from the top of the visible area, px; negative above it. */
-  y: number;
-  height: number;
-  /** 0 when the term wraps onto more than one line. */
-  width: number;
-}
+export type { BaikeEntryArgs };
 
 type Handler = (results?: unknown) => void;
 
