@@ -1,0 +1,114 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { formatSize } from '../content/format';
+import { cropImageUrl } from '../content/image-url';
+import './AudioPlayer.css';
+import { cssUrl, pagePosition } from './VideoPlayer';
+
+const TEXTS = {
+  play: '播放音频',
+  download: '下载音频',
+} as const;
+
+/** The class of the size tip; the host's download notice rewrites the first one on the page. */
+export const AUDIO_DOWNLOAD_TIP_CLASS = 'zofaudio-download-tip';
+
+type Handler = (results?: { data?: unknown }) => void;
+
+/** The host calls an audio card needs: the host plays, measures and downloads the file. */
+export interface AudioPlayerBridge {
+  NewsDetail: {
+    audioPlay(
+      onSuccess: Handler,
+      onFail: Handler,
+      args: { title: string; url: string; top: number; left: number },
+    ): void;
+    audioSize(onSuccess: Handler, onFail: Handler, args: { src: string }): void;
+    audioDownload(onSuccess: Handler, onFail: Handler, args: { src: string }): void;
+  };
+}
+
+export interface AudioPlayerProps {
+  bridge: AudioPlayerBridge;
+  /** The article; its picture is the card's cover. */
+  article?: { image_uri?: string };
+  /** Title shown on the card and handed to the host. */
+  title: string;
+  /** Address of the audio file. */
+  uri: string;
+}
+
+const logFailure = (methodName: string) => (results?: { data?: unknown }) =>
+  console.warn(`"${methodName}" failed`, results);
+
+/** The article's audio card: cover with play control, title, and the download control with the file size. */
+export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerProps) {
+  // The size in bytes as the host reports it; -1 once downloaded; empty until it answers.
+  const [size, setSize] = useState<number | string>('');
+
+  useLayoutEffect(() => {
+    bridge.NewsDetail.audioSize(
+      (results) => {
+        const data = results?.data;
+        if (typeof data === 'number' || typeof data === 'string') setSize(data);
+        else console.warn('"Brelo.NewsDetail.audioSize" answered without a size', results);
+      },
+      logFailure('Brelo.NewsDetail.audioSize'),
+      { src: uri },
+    );
+  }, []);
+
+  const play = (event: Event) => {
+    // The screens mount one audio card; the host places its player over the first one.
+    const doc = (event.currentTarget as Element).ownerDocument;
+    const card = doc.querySelector('.zofaudio');
+    const at = card ? pagePosition(card) : { top: 0, left: 0 };
+    bridge.NewsDetail.audioPlay(() => {}, logFailure('Brelo.NewsDetail.audioPlay'), {
+      title,
+      url: uri,
+      top: at.top + 5,
+      left: at.left,
+    });
+  };
+
+  const download = () => {
+    if (!(Number(size) > 0)) return;
+    bridge.NewsDetail.audioDownload(() => {}, logFailure('Brelo.NewsDetail.audioDownload'), { src: uri });
+  };
+
+  const cover = cropImageUrl(article.image_uri, 80, 80);
+  return (
+    <div class="zofaudio">
+      <div class="zofaudio-body">
+        <div class="zofaudio-container">
+          <div class="zofaudio-controls">
+            <div class="zofaudio-controls-inner">
+              <button
+                type="button"
+                class="zofaudio-controls-play-pause"
+                aria-label={TEXTS.play}
+                style={cover ? { backgroundImage: cssUrl(cover) } : undefined}
+                onClick={play}
+              >
+                <span class="zofaudio-controls-play-pause-mask">
+                  <span class="zofaudio-controls-play" />
+                  <span class="zofaudio-controls-pause" />
+                </span>
+              </button>
+              <div class="zofaudio-controls-content">
+                <div class="zofaudio-title">{title}</div>
+              </div>
+              <button
+                type="button"
+                class="zofaudio-download-link"
+                aria-label={TEXTS.download}
+                onClick={download}
+              >
+                <span class={AUDIO_DOWNLOAD_TIP_CLASS}>{formatSize(size)}</span>
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
