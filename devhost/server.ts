@@ -1,45 +1,255 @@
-// Development host: serves dist/ on loopback. (Grows into the full host with panel and fake services.)
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+// Development host: the control panel with a phone-sized frame, the pages of dist/, the fake content and
+// market-data services and the sample records, on one loopback server.
+// Usage: node --import tsx devhost/server.ts   (PORT, default 4700; HOST, default 127.0.0.1)
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { listPages, parseRecord, readSample } from './fixtures.ts';
+import { answerService, type ServiceModes } from './services.ts';
+import { requestPath, sendText, serveStatic } from './static.ts';
 
-const root = join(import.meta.dirname, '..', 'dist');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.css': 'text/css; charset=utf-8',
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Largest body accepted by the control endpoints; a pasted record may be big, a mode switch is tiny. */
+export const BODY_LIMITS = { record: 4 * 1024 * 1024, control: 16 * 1024 };
+
+/** Class names the host puts in place of the page's placeholders, by theme. */
+export const THEME_CLASSES: Record<'day' | 'night', { theme: string; assets: string }> = {
+  day: { theme: '', assets: '' },
+  night: { theme: 'night-theme', assets: '' },
 };
 
-const server = createServer((req, res) => {
-  let path: string;
-  try {
-    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  const file = normalize(join(root, path));
-  if (!file.startsWith(root + sep) && file !== root) {
-    res.writeHead(404).end();
-    return;
-  }
-  if (path === '/') {
-    res.writeHead(200, { 'content-type': 'text/plain' }).end('devhost');
-    return;
-  }
-  try {
-    if (!statSync(file).isFile()) throw new Error('not a file');
-  } catch {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
+export interface DevhostOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  fixturesDir?: string;
+  /** Folder of the bundled panel script (made by `buildPanel`). */
+  panelDir?: string;
+  quiet?: boolean;
+}
 
-const port = Number(process.env.PORT ?? 4700);
-const host = process.env.HOST ?? '127.0.0.1';
-server.listen(port, host, () => console.log(`devhost on http://${host}:${port}/`));
+class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new BodyError(413, `request body larger than ${limit} bytes`));
+      req.resume();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyError(413, `request body larger than ${limit} bytes`));
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** The script the frame runs first: it hands its window to the panel, which installs the scripted host. */
+const ATTACH_SCRIPT = `(function () {
+  try { if (window.parent !== window && window.parent.__devhostAttach) window.parent.__devhostAttach(window); }
+  catch (error) { console.error('devhost: cannot reach the panel', error); }
+})();\n`;
+
+/** Fills the class placeholders as a host does before loading, and lets the panel attach first. */
+export function prepareFrameHtml(html: string, theme: 'day' | 'night'): string {
+  const classes = THEME_CLASSES[theme];
+  const filled = html.replaceAll('#{assets-theme}', classes.assets).replaceAll('#{theme}', classes.theme);
+  const attach = '<script src="/__devhost/attach.js"></script>';
+  const head = /<head[^>]*>/i.exec(filled);
+  if (!head) return attach + filled;
+  const at = head.index + head[0].length;
+  return filled.slice(0, at) + attach + filled.slice(at);
+}
+
+const SHELL = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Kavo development host</title>
+<link rel="stylesheet" href="/__devhost/panel.css">
+</head>
+<body>
+<div id="devhost"></div>
+<script src="/__devhost/panel.js"></script>
+</body>
+</html>
+`;
+
+/** Bundles the panel (with the scripted host) for the browser into `outDir`. */
+export async function buildPanel(outDir: string): Promise<void> {
+  const esbuild = await import('esbuild');
+  await esbuild.build({
+    entryPoints: [join(here, 'panel/main.tsx')],
+    outfile: join(outDir, 'panel.js'),
+    bundle: true,
+    format: 'iife',
+    target: ['es2020'],
+    jsx: 'automatic',
+    jsxImportSource: 'preact',
+    sourcemap: 'inline',
+    logLevel: 'warning',
+  });
+}
+
+export function createDevhost(options: DevhostOptions = {}): Server {
+  const distDir = options.distDir ?? join(here, '..', 'dist');
+  const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
+  const panelDir = options.panelDir ?? join(here, '..', '.devhost-build');
+  const picturesDir = join(here, 'pictures');
+  const modes: ServiceModes = { content: 'ok', market: 'ok' };
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    if (path === '/__devhost/api/pages' && req.method === 'GET') {
+      sendJson(res, 200, { pages: listPages(fixturesDir, distDir) });
+    } else if (path === '/__devhost/api/sample' && req.method === 'GET') {
+      const sample = readSample(fixturesDir, url.searchParams.get('page'), url.searchParams.get('name'));
+      sendJson(res, 'error' in sample ? 404 : 200, sample);
+    } else if (path === '/__devhost/api/record' && req.method === 'POST') {
+      const parsed = parseRecord(await readBody(req, BODY_LIMITS.record));
+      sendJson(res, 'error' in parsed ? 400 : 200, parsed);
+    } else if (path === '/__devhost/api/services' && req.method === 'GET') {
+      sendJson(res, 200, modes);
+    } else if (path === '/__devhost/api/services' && req.method === 'POST') {
+      const parsed = parseRecord(await readBody(req, BODY_LIMITS.control));
+      if ('error' in parsed) {
+        sendJson(res, 400, parsed);
+        return;
+      }
+      const next = { ...modes };
+      for (const [key, value] of Object.entries(parsed.record)) {
+        if ((key !== 'content' && key !== 'market') || (value !== 'ok' && value !== 'fail')) {
+          sendJson(res, 400, { error: `unknown service mode ${JSON.stringify({ [key]: value })}` });
+          return;
+        }
+        next[key] = value;
+      }
+      Object.assign(modes, next);
+      sendJson(res, 200, modes);
+    } else {
+      sendJson(res, 404, { error: `no control endpoint ${req.method} ${path}` });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = requestPath(req);
+    // The query is only read by our own endpoints; the path stays raw for the static resolver.
+    const url = new URL(req.url?.startsWith('/') ? req.url : '/', 'http://devhost');
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (path === '/' || path === '/index.html') {
+      if (!isRead) return sendText(res, 405, 'only GET and HEAD are served here\n', { allow: 'GET, HEAD' });
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : SHELL);
+      return;
+    }
+    if (path === '/__devhost/attach.js') {
+      if (!isRead) return sendText(res, 405, 'only GET and HEAD are served here\n', { allow: 'GET, HEAD' });
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : ATTACH_SCRIPT);
+      return;
+    }
+    if (path.startsWith('/__devhost/api/')) return control(req, res, path, url);
+    if (path.startsWith('/__devhost/')) {
+      return serveStatic(req, res, panelDir, path.slice('/__devhost'.length));
+    }
+    if (path.startsWith('/__frame/')) {
+      const theme = url.searchParams.get('theme') === 'night' ? 'night' : 'day';
+      return serveStatic(req, res, distDir, path.slice('/__frame'.length), (file, text) =>
+        file.endsWith('.html') ? prepareFrameHtml(text, theme) : undefined,
+      );
+    }
+    if (path.startsWith('/__fake/pictures/')) {
+      return serveStatic(req, res, picturesDir, path.slice('/__fake/pictures'.length));
+    }
+    if (path.startsWith('/__fake/')) {
+      if (!isRead) return sendText(res, 405, 'the fake services answer GET only\n', { allow: 'GET, HEAD' });
+      const reply = answerService(url.pathname, url.searchParams, modes);
+      if (reply) return sendJson(res, reply.status, reply.body);
+      return sendText(res, 404, 'not found\n');
+    }
+    return serveStatic(req, res, distDir, path);
+  }
+
+  return createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof BodyError) {
+        sendJson(res, error.status, { error: error.message });
+      } else {
+        console.error('devhost:', error);
+        sendJson(res, 500, { error: 'the development host failed on this request; see its console' });
+      }
+    });
+  });
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+export async function startDevhost(options: DevhostOptions = {}): Promise<{ server: Server; url: string }> {
+  const panelDir = options.panelDir ?? join(here, '..', '.devhost-build');
+  await buildPanel(panelDir);
+  const server = createDevhost({ ...options, panelDir });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4700, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  if (!options.quiet) {
+    console.log(`development host on ${url}`);
+    if (!LOOPBACK.has(host))
+      console.warn(`warning: HOST=${host} makes the development host reachable from other machines`);
+    const distDir = options.distDir ?? join(here, '..', 'dist');
+    if (!existsSync(join(distDir, 'build-info.json')))
+      console.warn('warning: dist/ is not built; run npm start');
+    else if (!JSON.parse(readFileSync(join(distDir, 'build-info.json'), 'utf8')).devhost) {
+      console.warn('warning: dist/ was not built with --devhost; the pages call the real service addresses');
+    }
+  }
+  return { server, url };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = process.env.PORT === undefined ? 4700 : Number(process.env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  startDevhost({ port, host: process.env.HOST || '127.0.0.1' }).catch((error: Error) => {
+    console.error(`development host failed to start: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,101 @@
+// Sample records of the development host: one JSON file per record under fixtures/<page>/, read when asked,
+// so records added while the host runs show up in the panel without a restart.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The pages the host can open, by the name of their fixture folder. */
+export const PAGES = [
+  { key: 'appNode', file: 'newsnode/appNode.html', label: 'News article', family: 'news' },
+  { key: 'appMember', file: 'newsnode/appMember.html', label: 'Member article', family: 'news' },
+  { key: 'appLiveNode', file: 'newsnode/appLiveNode.html', label: 'Live news', family: 'news' },
+  { key: 'appBaike', file: 'newsnode/appBaike.html', label: 'Encyclopedia entry', family: 'news' },
+  { key: 'paidnode', file: 'paidnode/index.html', label: 'Premium article', family: 'premium' },
+] as const;
+
+export type PageKey = (typeof PAGES)[number]['key'];
+
+export interface SampleInfo {
+  name: string;
+  /** The record's title when it has one, to tell samples apart in the panel. */
+  title?: string;
+  /** Why the file cannot be used, when it cannot. */
+  error?: string;
+}
+
+export interface PageInfo {
+  key: PageKey;
+  file: string;
+  label: string;
+  family: 'news' | 'premium';
+  built: boolean;
+  samples: SampleInfo[];
+}
+
+const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+export function isPageKey(value: unknown): value is PageKey {
+  return PAGES.some((page) => page.key === value);
+}
+
+/** Checks that a value can serve as a record: a JSON object, not a list or a scalar. */
+export function recordError(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return `a record must be a JSON object, not ${Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value}`;
+  }
+  return undefined;
+}
+
+/** Parses record text, or explains in one line why it cannot be used. */
+export function parseRecord(text: string): { record: Record<string, unknown> } | { error: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { error: `not valid JSON: ${(error as Error).message}` };
+  }
+  const problem = recordError(value);
+  return problem ? { error: problem } : { record: value as Record<string, unknown> };
+}
+
+function titleOf(record: Record<string, unknown>): string | undefined {
+  for (const key of ['title', 'content_text', 'name']) {
+    const value = record[key];
+    if (typeof value === 'string' && value !== '') return value.slice(0, 60);
+  }
+  return undefined;
+}
+
+export function listSamples(fixturesDir: string, page: PageKey): SampleInfo[] {
+  const dir = join(fixturesDir, page);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .sort()
+    .map((file) => {
+      const name = file.slice(0, -'.json'.length);
+      if (!NAME.test(name)) return { name, error: 'file name has characters the host does not accept' };
+      const parsed = parseRecord(readFileSync(join(dir, file), 'utf8'));
+      return 'error' in parsed ? { name, error: parsed.error } : { name, title: titleOf(parsed.record) };
+    });
+}
+
+export function listPages(fixturesDir: string, distDir: string): PageInfo[] {
+  return PAGES.map((page) => ({
+    ...page,
+    built: existsSync(join(distDir, page.file)),
+    samples: listSamples(fixturesDir, page.key),
+  }));
+}
+
+/** One sample record, or the reason it cannot be given. */
+export function readSample(
+  fixturesDir: string,
+  page: unknown,
+  name: unknown,
+): { record: Record<string, unknown> } | { error: string } {
+  if (!isPageKey(page)) return { error: `unknown screen "${String(page)}"` };
+  if (typeof name !== 'string' || !NAME.test(name)) return { error: `unknown sample "${String(name)}"` };
+  const file = join(fixturesDir, page, `${name}.json`);
+  if (!existsSync(file)) return { error: `no sample "${name}" for screen "${page}"` };
+  return parseRecord(readFileSync(file, 'utf8'));
+}
