@@ -344,7 +344,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
               ))}
             </select>
           </label>
-          <div class="row" role="group" aria-label="share platforms">
+          <div class="row">
             Share{' '}
             {SHARE_PLATFORMS.map((key) => (
               <label key={key}>
