@@ -1,0 +1,209 @@
+// Boots and refreshes the four news-family screens share, and the table of host entry points each
+// screen installs. What the screens differ in (how a record is prepared, whether it is kept) comes in
+// as parameters; nothing here knows a screen.
+
+import { BUS, type Bus } from '../bridge/bus';
+import type { EntryPointTable } from '../bridge/entry-points';
+import type { NewsBridge } from '../bridge/news-build';
+import type { ScreenChannel } from '../bridge/screen-channel';
+import type { Results } from '../bridge/types';
+
+/** What the boots need of a record: the theme they set, the themes the follow refresh asks about. */
+export interface BootRecord {
+  style_theme?: string;
+  related_themes?: ReadonlyArray<{ id: string | number; is_priced?: boolean }>;
+}
+
+/** Turns the host's fresh record into what the screen shows (clean-up, media extraction, …), in place. */
+export type PrepareRecord<R> = (record: R) => void;
+
+/** Everything a boot works with. */
+export interface BootContext<R extends BootRecord> {
+  bridge: NewsBridge;
+  bus: Bus;
+  screen: ScreenChannel<R>;
+  /** The screen's record preparation; none leaves the record as the host sent it. */
+  prepare?: PrepareRecord<R>;
+}
+
+/** The record of the last boot, for screens that refresh follow state from it. */
+export interface RecordKeeper<R> {
+  current?: R;
+}
+
+export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
+
+const logFailure = (methodName: string) => (results: unknown) =>
+  console.warn(`"${methodName}" failed`, results);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Themes in priced-first order: paid ones first, each group keeping its order. */
+export function pricedFirst<T extends { is_priced?: boolean }>(themes: readonly T[]): T[] {
+  return [...themes.filter((t) => t.is_priced === true), ...themes.filter((t) => t.is_priced !== true)];
+}
+
+function publishPlatforms(bus: Bus, results: Results<unknown> | undefined): void {
+  const platforms = results?.data;
+  if (!Array.isArray(platforms)) {
+    console.warn('"Brelo.NewsDetail.dismissPlatform" answered no platform list', results);
+    return;
+  }
+  bus.publish(BUS.sharePlatforms, platforms);
+}
+
+function askPlatforms(bridge: NewsBridge, bus: Bus): void {
+  bridge.NewsDetail.dismissPlatform(
+    (results) => publishPlatforms(bus, results),
+    logFailure('Brelo.NewsDetail.dismissPlatform'),
+    {},
+  );
+}
+
+/**
+ * Asks for the record and hands it to the screen with the theme set; a failure goes out as "fail".
+ * Returns nothing; `then` runs after the record has been published.
+ */
+function requestRecord<R extends BootRecord>(
+  ctx: BootContext<R>,
+  theme: string | undefined,
+  keeper: RecordKeeper<R> | undefined,
+  then?: () => void,
+): void {
+  ctx.bridge.NewsDetail.loadData(
+    (results) => {
+      const record = results?.data;
+      if (!isRecord(record)) {
+        // A record we cannot read leaves the screen as it is.
+        console.error('"Brelo.NewsDetail.loadData" answered no record', results);
+        return;
+      }
+      const fresh = record as R;
+      try {
+        ctx.prepare?.(fresh);
+      } catch (error) {
+        console.error('the record could not be prepared', error);
+        return;
+      }
+      fresh.style_theme = theme;
+      if (keeper) keeper.current = fresh;
+      // The channel carries the screen's own record type; this code only knows it is an object.
+      (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
+      then?.();
+    },
+    (results) => ctx.screen.publish('fail', results?.data),
+  );
+}
+
+/**
+ * Boot A (news and member screens): text size, then the theme, then the record, then the share
+ * platforms. A failed theme request ends it: the screen stays empty.
+ */
+export function bootWithTheme<R extends BootRecord>(ctx: BootContext<R>, keeper?: RecordKeeper<R>): void {
+  ctx.bridge.Load.loadTextFont();
+  ctx.bridge.NewsDetail.loadTheme((themeResults) => {
+    requestRecord(ctx, themeResults?.data?.theme, keeper, () => askPlatforms(ctx.bridge, ctx.bus));
+  });
+}
+
+/** Boot B (live and encyclopedia screens): theme then record, the platforms and the text size, all at once. */
+export function bootAllAtOnce<R extends BootRecord>(ctx: BootContext<R>, keeper?: RecordKeeper<R>): void {
+  ctx.bridge.NewsDetail.loadTheme(
+    (themeResults) => requestRecord(ctx, themeResults?.data?.theme, keeper),
+    logFailure('Brelo.NewsDetail.loadTheme'),
+  );
+  askPlatforms(ctx.bridge, ctx.bus);
+  ctx.bridge.Load.loadTextFont();
+}
+
+/** Style refresh: text size, theme and share platforms asked again. */
+export function refreshStyle(bridge: NewsBridge, bus: Bus): void {
+  bridge.Load.loadTextFont();
+  bridge.NewsDetail.loadTheme(
+    (results) => {
+      const theme = results?.data?.theme;
+      if (typeof theme !== 'string') {
+        console.warn('"Brelo.NewsDetail.loadTheme" answered no theme', results);
+        return;
+      }
+      bus.publish(BUS.themeMode, theme);
+    },
+    logFailure('Brelo.NewsDetail.loadTheme'),
+    {},
+  );
+  askPlatforms(bridge, bus);
+}
+
+/** Follow-state refresh: asks whether the reader follows the record's first theme (paid ones first). */
+export function refreshFollowState(bridge: NewsBridge, bus: Bus, record: BootRecord | undefined): void {
+  console.log(DATA_CHANGE_TRACE);
+  if (!record) return;
+  const themes = Array.isArray(record.related_themes) ? pricedFirst(record.related_themes) : [];
+  const first = themes[0];
+  if (!first) return;
+  bridge.NewsDetail.judgeSubscription(
+    { alter: 0, commitId: first.id },
+    (results) => {
+      const state = results?.data;
+      if (!isRecord(state)) {
+        console.warn('"Brelo.NewsDetail.judgeSubscription" answered no follow state', results);
+        return;
+      }
+      bus.publish(BUS.themeFollowStatus, state as { isFollowed?: boolean });
+    },
+    logFailure('Brelo.NewsDetail.judgeSubscription'),
+  );
+}
+
+/** Connection query: the answer only reaches the console. */
+export function queryConnection(bridge: NewsBridge): void {
+  bridge.Connection.getType((answer) => console.log(answer));
+}
+
+// Per-screen tables of the `__Brelo` entry points. Install one with installEntryPoints(window, table)
+// once the root component is mounted; entry points a screen leaves out keep doing nothing.
+
+/** News article: boot A keeping its record, follow-state refresh, popover close. */
+export function newsArticleEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  const keeper: RecordKeeper<R> = {};
+  return {
+    __BreloAppOnPrepare: () => bootWithTheme(ctx, keeper),
+    __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
+    __BreloNotifyDataChange: () => refreshFollowState(ctx.bridge, ctx.bus, keeper.current),
+    __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
+    __BreloConnectionType: () => queryConnection(ctx.bridge),
+  };
+}
+
+/** Member article: boot A keeping nothing; a data change is only traced. */
+export function memberArticleEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  return {
+    __BreloAppOnPrepare: () => bootWithTheme(ctx),
+    __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
+    __BreloNotifyDataChange: () => console.log(DATA_CHANGE_TRACE),
+    __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
+    __BreloConnectionType: () => queryConnection(ctx.bridge),
+  };
+}
+
+/** Live news: boot B keeping its record, follow-state refresh. */
+export function liveNewsEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  const keeper: RecordKeeper<R> = {};
+  return {
+    __BreloAppOnPrepare: () => bootAllAtOnce(ctx, keeper),
+    __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
+    __BreloNotifyDataChange: () => refreshFollowState(ctx.bridge, ctx.bus, keeper.current),
+    __BreloConnectionType: () => queryConnection(ctx.bridge),
+  };
+}
+
+/** Encyclopedia entry: boot B (pass the section and reference processing as `prepare`). */
+export function baikeEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  return {
+    __BreloAppOnPrepare: () => bootAllAtOnce(ctx),
+    __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
+    __BreloConnectionType: () => queryConnection(ctx.bridge),
+  };
+}
