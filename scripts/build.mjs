@@ -13,8 +13,31 @@ const devhost = args.includes('--devhost');
 const outIndex = args.indexOf('--out');
 const outDir = join(root, outIndex >= 0 ? args[outIndex + 1] : 'dist');
 
-/** The oldest web views we ship to: iOS 11 Safari and Android 7 Chrome. */
-export const PAGE_TARGET = ['es2017', 'safari11', 'chrome61'];
+/**
+ * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
+ * targets below 14.1 refuse destructuring altogether, so the language level is the target.
+ */
+export const PAGE_TARGET = ['es2017', 'chrome61'];
+
+/** Placeholders in page html that the build fills from the settings (attribute-escaped). */
+function htmlPlaceholders(settings) {
+  return {
+    '%WEB_SITE_BASE%': settings.webSiteBase,
+    '%DEFAULT_SHARE_IMAGE%': settings.defaultShareImage,
+  };
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export function fillHtml(html, settings) {
+  let out = html;
+  for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
+    out = out.split(name).join(escapeAttribute(value));
+  }
+  return out;
+}
 
 /** Each page: its html, its entry script, and where both land under dist/. */
 const PAGES = [
@@ -75,7 +98,10 @@ async function main() {
       loader: { '.svg': 'text', '.png': 'dataurl' },
       logLevel: 'warning',
     });
-    if (page.html) cpSync(join(root, page.html), join(outDir, `${page.out}.html`));
+    if (page.html) {
+      const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
+      writeFileSync(join(outDir, `${page.out}.html`), html);
+    }
     built.push(outfile);
     // Styles imported by the page's modules come out beside the script; the html links them.
     const css = join(outDir, `${page.out}.css`);
