@@ -1,0 +1,112 @@
+// Finds the slots that preprocessing and the article markup left in a rendered body, and mounts the
+// interactive media into them in the screens' fixed order: pictures, first audio, videos, documents, entries.
+import type { Bus } from '../../bridge/bus';
+import { BaikeEntry, type BaikeEntryBridge } from '../../components/BaikeEntry';
+import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
+import { findSlotElements, mountSlots, type Slot } from '../../components/mount';
+import { stripWebp } from '../../content/image-url';
+import type { ArticleRecord } from '../../content/record';
+import { AudioPlayer, DocFile, VideoPlayer } from './interim';
+
+/** Reads a size the record gives as a number or digit text; unreadable sizes stay unset. */
+function toInteger(value: unknown): number | undefined {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+export interface ImageSlotProps {
+  source: string;
+  theme: string;
+  list: string[];
+  index: number;
+  title: string;
+  time: string | number;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * One slot per picture of `content_args` whose element is in the body. A picture without element keeps its
+ * place in the gallery list and in the numbering.
+ */
+export function imageSlots(record: ArticleRecord, root: ParentNode): Slot<ImageSlotProps>[] {
+  const pictures = (record.content_args ?? []).filter((media) => media.type === 'image');
+  const list = pictures.map((media) => stripWebp(media.src ?? ''));
+  const slots: Slot<ImageSlotProps>[] = [];
+  pictures.forEach((media, index) => {
+    const element = media.domId ? root.querySelector(`[id="${media.domId}"]`) : null;
+    if (!element) return;
+    slots.push({
+      element,
+      props: {
+        source: list[index] ?? '',
+        theme: record.style_theme ?? '',
+        list,
+        index,
+        title: record.title,
+        time: record.display_time ?? '',
+        width: toInteger(media.width),
+        height: toInteger(media.height),
+      },
+    });
+  });
+  return slots;
+}
+
+const attr = (element: Element, name: string) => element.getAttribute(name) ?? '';
+
+/** Only the first audio of a body gets a player; the style hides the others. */
+export function audioSlots(root: ParentNode): Slot<{ title: string; uri: string }>[] {
+  const element = root.querySelector('.media-audio');
+  return element
+    ? [{ element, props: { title: attr(element, 'title'), uri: attr(element, 'source-uri') } }]
+    : [];
+}
+
+export function videoSlots(root: ParentNode): Slot<{ uri: string; bgImage: string }>[] {
+  return findSlotElements(root, '.media-video').map((element) => ({
+    element,
+    props: { uri: attr(element, 'source-uri'), bgImage: attr(element, 'image-uri') },
+  }));
+}
+
+export function docSlots(root: ParentNode): Slot<{ title: string; uri: string }>[] {
+  return findSlotElements(root, '.kavo-doc').map((element) => ({
+    element,
+    props: { title: attr(element, 'title'), uri: attr(element, 'source-uri') },
+  }));
+}
+
+export function baikeSlots(root: ParentNode): Slot<{ entryId: string; title: string }>[] {
+  return findSlotElements(root, 'a[data-type="baike"]').map((element) => ({
+    element,
+    props: { entryId: attr(element, 'data-attr-id'), title: attr(element, 'data-attr-title') },
+  }));
+}
+
+export type BodyMediaBridge = LazyImageBridge & BaikeEntryBridge;
+
+/** Mounts every medium of the body; slots mounted by an earlier pass are left alone. */
+export function mountPictures(
+  record: ArticleRecord,
+  root: ParentNode,
+  bridge: BodyMediaBridge,
+  bus: Bus,
+): void {
+  mountSlots(imageSlots(record, root), (p) => <LazyImage bridge={bridge} bus={bus} {...p} />);
+}
+
+/** Audio, videos, documents and encyclopedia entries, in that order. */
+export function mountOtherMedia(
+  record: ArticleRecord,
+  root: ParentNode,
+  bridge: BodyMediaBridge,
+  bus: Bus,
+): void {
+  mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} bus={bus} article={record} {...p} />);
+  mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} article={record} {...p} />);
+  mountSlots(docSlots(root), (p) => (
+    <DocFile bridge={bridge} bus={bus} theme={record.style_theme ?? ''} {...p} />
+  ));
+  mountSlots(baikeSlots(root), (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />);
+}
