@@ -74,6 +74,7 @@ export function requestPath(req: IncomingMessage): string {
 export function sendText(res: ServerResponse, status: number, text: string, headers = {}): void {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
     'x-content-type-options': 'nosniff',
     ...headers,
   });
