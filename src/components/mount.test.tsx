@@ -121,3 +121,21 @@ describe('unmountSlots', () => {
     other.remove();
   });
 });
+
+describe('mountSlots on a component whose element matches its slot', () => {
+  it('does not take the component for a new slot on the next pass', () => {
+    container.innerHTML = '<p><span class="slot"></span></p>';
+    const pass = () =>
+      act(() =>
+        mountSlots(
+          findSlotElements(container, '.slot').map((element) => ({ element, props: {} })),
+          () => <div class="slot">card</div>,
+        ),
+      );
+    pass();
+    const card = container.querySelector('.slot');
+    pass();
+    expect(container.querySelector('.slot')).toBe(card);
+    expect(container.innerHTML).toBe('<p><div class="slot">card</div></p>');
+  });
+});

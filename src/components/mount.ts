@@ -32,8 +32,12 @@ function slotRoot(slot: Element, parent: Node): { root: SlotRoot; settle(): void
   // Until the first render is done, new nodes go where the slot stands; later ones (only a component that
   // swaps its root element) go to the end of the parent, since the slot's old neighbours may be gone.
   let anchor: Node | null = slot;
-  const place = (node: Node, before: Node | null) =>
-    parent.insertBefore(node, before ?? (anchor && anchor.parentNode === parent ? anchor : null));
+  const place = (node: Node, before: Node | null) => {
+    // A component's own element may match the slot's selector (a card of class "kavo-doc" in place of a
+    // "kavo-doc" placeholder): it must not count as a new slot on the next pass.
+    if (node.nodeType === 1) taken.add(node as Element);
+    return parent.insertBefore(node, before ?? (anchor && anchor.parentNode === parent ? anchor : null));
+  };
   const root: SlotRoot = {
     nodeType: 1,
     namespaceURI: (parent as Element).namespaceURI ?? null,
