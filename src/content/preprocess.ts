@@ -1,0 +1,299 @@
+// Turns the bodies the host hands over into markup the screens can render: line breaks out, tables wrapped, the
+// review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
+// id on which a component is mounted later. Everything here works on the record in place and returns it.
+import render from 'dom-serializer';
+import { isTag } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
+import { SETTINGS } from '../config';
+import type {
+  ArticleRecord,
+  EncyclopediaEntry,
+  InlineMedia,
+  MediaHolder,
+  ReferenceHolder,
+  ThemeObject,
+  VipTier,
+} from './record';
+import { unescapeHtml } from './unescape';
+
+/** Membership tiers by rank; a tier ranks below another when its number is lower. */
+export const VIP_TIER_RANK: Readonly<Record<VipTier, number>> = { gold: 1, platinum: 2, black: 3 };
+
+/** Category key that adds the US-shares notice. */
+export const US_SHARES_CATEGORY = 'us-shares';
+
+/** Element id prefixes of the slots left for mounted components. */
+export const IMAGE_ID_PREFIX = 'article-image-';
+export const VIDEO_ID_PREFIX = 'article-video-';
+/** Every audio slot shares this id: an article has at most one player. */
+export const AUDIO_ID = 'audio-placeholder';
+
+const TABLE_OPEN = '<table';
+const TABLE_CLOSE = '</table>';
+
+/** Markup serialised the way a browser writes it back: text and attribute values escaped, nothing else. */
+const SERIALISE = { encodeEntities: 'utf8' } as const;
+
+/** Wraps the stretch from the first table to the last one in one scrollable block. */
+function wrapTables(text: string): string {
+  const first = text.indexOf(TABLE_OPEN);
+  if (first === -1) return text;
+  const last = text.lastIndexOf(TABLE_CLOSE);
+  if (last < first) return text;
+  const end = last + TABLE_CLOSE.length;
+  return `${text.slice(0, first)}<div class="table-wrapper">${text.slice(first, end)}</div>${text.slice(end)}`;
+}
+
+/**
+ * Bodies in review end before the last top-level element that has an asterisk anywhere inside it. The markup is
+ * parsed into a detached tree of plain objects, never into a live document, so nothing in it loads or runs.
+ */
+export function cutForReview(text: string): string {
+  const tree = parseDocument(text);
+  const nodes = tree.children;
+  for (let at = nodes.length - 1; at >= 0; at--) {
+    const node = nodes[at]!;
+    if (!isTag(node) || !render(node.children, SERIALISE).includes('*')) continue;
+    // Text between and after the removed elements stays.
+    tree.children = nodes.filter((other, index) => index < at || !isTag(other));
+    break;
+  }
+  return render(tree, SERIALISE);
+}
+
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The notice block of US-shares articles. Its class stands in an attribute named "className", which no selector
+ * reads, so the container sizing pass leaves it at its own size.
+ */
+export function usSharesNotice(image: string = SETTINGS.usSharesNoticeImage): string {
+  return `<div className="KavoImageContainer" width="697" height="272"><img src="${escapeAttribute(image)}"></div>`;
+}
+
+/**
+ * Body clean-up of a news or member article, before its media are extracted: line breaks removed, tables
+ * wrapped, the review cut when the article is in review, one US-shares notice per US-shares category.
+ */
+export function cleanContent<R extends ArticleRecord>(record: R, noticeImage?: string): R {
+  let text = String(record.content ?? '').replace(/[\r\n]/g, '');
+  text = wrapTables(text);
+  if (record.inReview === true) text = cutForReview(text);
+  if (Array.isArray(record.categories)) {
+    for (const category of record.categories) {
+      if (category?.key === US_SHARES_CATEGORY) text += usSharesNotice(noticeImage);
+    }
+  }
+  if (record.content !== undefined || text !== '') record.content = text;
+  return record;
+}
+
+/** One picture tag of a body. */
+export interface PictureTag {
+  /** Where the tag starts and ends (exclusive) in the body. */
+  start: number;
+  end: number;
+  /** What stood between the tag name and the address attribute. */
+  between: string;
+  /** The address as written, references not decoded. */
+  address: string;
+}
+
+const IMG_OPEN = /<img/gi;
+const SRC_NAME = /src/gi;
+const SRC_ASSIGN = /src\s*=\s*(['"])/iy;
+
+/**
+ * The picture tags of a body, in order: "<img", the shortest run up to an address attribute "src = " with a
+ * single or double quote, the shortest quoted address, then the rest up to ">". This finds exactly what the
+ * pattern /<img[\s\S]*?src\s*=\s*(['"])([\s\S]*?)\1[^>]*>/gi would, but in one pass over the body: that
+ * pattern's backtracking looks to the end of the body again for every tag that has no address attribute.
+ *
+ * The pattern's choices do not depend on where the tag began. An address attribute at a given place completes a
+ * tag exactly when its closing quote comes before the last ">" of the body; the tag then ends at the first ">"
+ * after that quote. So a tag is the next "<img", the first completing address attribute at least four characters
+ * on, and the first ">" after its closing quote; once no completing address attribute is left, no tag is.
+ */
+export function findPictureTags(body: string): PictureTag[] {
+  const lastClose = body.lastIndexOf('>');
+  // Every address attribute that completes a tag, in body order, found in one sweep.
+  const candidates: { at: number; open: number; close: number }[] = [];
+  const nextQuote = { '"': -1, "'": -1 };
+  SRC_NAME.lastIndex = 0;
+  for (let found = SRC_NAME.exec(body); found; found = SRC_NAME.exec(body)) {
+    SRC_ASSIGN.lastIndex = found.index;
+    const assign = SRC_ASSIGN.exec(body);
+    if (!assign) continue;
+    const quote = assign[1] as '"' | "'";
+    const open = found.index + assign[0].length;
+    // Both quote searches only move forward, so each stretch of the body is read at most once per quote.
+    if (nextQuote[quote] < open) nextQuote[quote] = body.indexOf(quote, open);
+    const close = nextQuote[quote];
+    if (close === -1) {
+      nextQuote[quote] = body.length;
+      continue;
+    }
+    if (close < lastClose) candidates.push({ at: found.index, open, close });
+  }
+  const tags: PictureTag[] = [];
+  let next = 0;
+  IMG_OPEN.lastIndex = 0;
+  for (let found = IMG_OPEN.exec(body); found; found = IMG_OPEN.exec(body)) {
+    const start = found.index;
+    while (next < candidates.length && candidates[next]!.at < start + 4) next++;
+    const src = candidates[next];
+    if (!src) break;
+    const end = body.indexOf('>', src.close + 1) + 1;
+    tags.push({
+      start,
+      end,
+      between: body.slice(start + 4, src.at),
+      address: body.slice(src.open, src.close),
+    });
+    IMG_OPEN.lastIndex = end;
+  }
+  return tags;
+}
+
+/** The placeholder of the picture numbered `n` (the host numbers from 1). */
+export const picturePlaceholder = (n: number) => `<!--image#${n}-->`;
+
+const emptySpan = (id: string) => `<span id="${id}"></span>`;
+
+/** The slot id of the medium at a place in the list, or none for kinds no component takes. */
+function slotId(type: unknown, position: number): string | undefined {
+  if (type === 'image') return IMAGE_ID_PREFIX + position;
+  if (type === 'video') return VIDEO_ID_PREFIX + position;
+  if (type === 'audio') return AUDIO_ID;
+  return undefined;
+}
+
+/**
+ * A placeholder of the comment form "<!--…-->" with no other "<" or ">" inside. Such placeholders never overlap
+ * one another and can't arise from the slots put in their place, so each one's first occurrence can be read off
+ * one index of the body.
+ */
+const COMMENT_PLACEHOLDER = /^<!--[^<>]*-->$/;
+
+/** Positions of every "<!--" in the body, by the text from there to the next ">". */
+function indexComments(body: string): Map<string, number[]> {
+  const index = new Map<string, number[]>();
+  let close = -1;
+  for (let at = body.indexOf('<!--'); at !== -1; at = body.indexOf('<!--', at + 1)) {
+    if (close < at) close = body.indexOf('>', at + 4);
+    if (close === -1) break;
+    const key = body.slice(at, close + 1);
+    const positions = index.get(key);
+    if (positions) positions.push(at);
+    else index.set(key, [at]);
+  }
+  return index;
+}
+
+const placeholderOf = (media: InlineMedia) =>
+  typeof media.placeholder === 'string' && media.placeholder !== '' ? media.placeholder : undefined;
+
+/** Puts each medium's slot at the first occurrence of its placeholder, one medium after the other. */
+function placeSlots(body: string, media: InlineMedia[]): string {
+  const placed = media.map((item, position) => {
+    const id = item && typeof item === 'object' ? slotId(item.type, position) : undefined;
+    if (id !== undefined) item.domId = id;
+    return { id, placeholder: id === undefined ? undefined : placeholderOf(item) };
+  });
+  if (placed.every(({ placeholder }) => placeholder === undefined || COMMENT_PLACEHOLDER.test(placeholder))) {
+    const index = indexComments(body);
+    const edits: { at: number; length: number; text: string }[] = [];
+    for (const { id, placeholder } of placed) {
+      const at = placeholder === undefined ? undefined : index.get(placeholder)?.shift();
+      if (at !== undefined && id !== undefined)
+        edits.push({ at, length: placeholder!.length, text: emptySpan(id) });
+    }
+    edits.sort((a, b) => a.at - b.at);
+    const parts: string[] = [];
+    let from = 0;
+    for (const edit of edits) {
+      parts.push(body.slice(from, edit.at), edit.text);
+      from = edit.at + edit.length;
+    }
+    parts.push(body.slice(from));
+    return parts.join('');
+  }
+  // Placeholders of any other form may overlap or arise from earlier slots: replace them one by one.
+  let text = body;
+  for (const { id, placeholder } of placed) {
+    if (placeholder === undefined || id === undefined) continue;
+    const at = text.indexOf(placeholder);
+    if (at !== -1) text = text.slice(0, at) + emptySpan(id) + text.slice(at + placeholder.length);
+  }
+  return text;
+}
+
+/**
+ * Inline-media extraction: every picture tag of the body becomes a numbered placeholder with a descriptor
+ * appended after the host's own (numbers continue the host's, which count from 1); then every image, video and
+ * audio gets an empty element in place of its placeholder and that element's id as its `domId`. Images and
+ * videos are numbered by their place in the list, from 0. A body that is absent or empty is left alone.
+ */
+export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
+  const body = holder.content;
+  if (typeof body !== 'string' || body === '') return holder;
+  if (!Array.isArray(holder.content_args)) {
+    if (holder.content_args !== undefined) console.warn('media list is not a list; starting a new one');
+    holder.content_args = [];
+  }
+  const media = holder.content_args;
+  const base = media.length;
+  const tags = findPictureTags(body);
+  const parts: string[] = [];
+  let from = 0;
+  tags.forEach((tag, k) => {
+    const placeholder = picturePlaceholder(base + k + 1);
+    parts.push(body.slice(from, tag.start), placeholder);
+    from = tag.end;
+    media.push({ class: tag.between, placeholder, src: unescapeHtml(tag.address), type: 'image' });
+  });
+  parts.push(body.slice(from));
+  holder.content = placeSlots(parts.join(''), media);
+  return holder;
+}
+
+/**
+ * Encyclopedia entries: the media of every section are extracted, and non-empty references become a holder of
+ * their own whose slots are numbered from 0 again.
+ */
+export function processEntry<E extends EncyclopediaEntry>(entry: E): E {
+  if (Array.isArray(entry.modules)) {
+    for (const section of entry.modules) {
+      if (section && typeof section === 'object') extractInlineMedia(section);
+    }
+  }
+  if (typeof entry.reference === 'string' && entry.reference !== '') {
+    const holder: ReferenceHolder = { content: entry.reference, content_args: [] };
+    entry.reference = extractInlineMedia(holder);
+  }
+  return entry;
+}
+
+/** Paid themes first, then the others, each group in list order; a new list. */
+export function pricedFirst<T extends Pick<ThemeObject, 'is_priced'>>(
+  themes: readonly T[] | undefined | null,
+): T[] {
+  if (!Array.isArray(themes)) return [];
+  return [...themes.filter((t) => t?.is_priced === true), ...themes.filter((t) => t?.is_priced !== true)];
+}
+
+const rankOf = (tier: unknown): number | undefined =>
+  typeof tier === 'string' && Object.hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
+
+/**
+ * True when a member article is read as a trial: it is open for trial and the reader has no tier, an unknown
+ * one, or one ranked below the article's.
+ */
+export function isTrialReading(record: ArticleRecord | null | undefined): boolean {
+  if (!record?.is_trial) return false;
+  if (!record.user_vip_type) return true;
+  const reader = rankOf(record.user_vip_type);
+  if (reader === undefined) return true;
+  const article = rankOf(record.vip_type);
+  return article !== undefined && reader < article;
+}
