@@ -1,0 +1,116 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { BUS, type Bus } from '../bridge/bus';
+import { SETTINGS } from '../config';
+import { formatBytes } from '../content/format';
+import './DocFile.css';
+
+const TEXTS = {
+  sendMail: '发送至邮箱',
+} as const;
+
+type Handler = (results?: { data?: unknown }) => void;
+
+/** The host call a document card needs: the host sends the document to the reader's mailbox. */
+export interface DocFileBridge {
+  NewsDetail: {
+    getAttchment(
+      onSuccess: Handler,
+      onFail: Handler,
+      args: { title: string; 'source-uri': string; class: string },
+    ): void;
+  };
+}
+
+export interface DocFileProps {
+  bridge: DocFileBridge;
+  bus: Bus;
+  /**
+   * The content service's document-header request: resolves with its decoded answer, rejects when the request
+   * fails or answers with an error status.
+   */
+  requestHeader: (uri: string) => Promise<unknown>;
+  /** Address of the document. */
+  uri?: string;
+  /** Name of the document. */
+  title?: string;
+  /** Theme at mount: "night" or anything else for day. */
+  theme?: string;
+  /** Mail icons, day and night. */
+  mailIconDay?: string;
+  mailIconNight?: string;
+}
+
+// The first dot-led run of letters and digits that ends the path, the query or the whole address.
+const TYPE_IN_ADDRESS = /\.([A-Za-z0-9]+)(?=[?#]|$)/;
+
+/** The document type shown on the badge: from the address, "xlsx" when it names none, empty without one. */
+export function docTypeOf(uri: string): string {
+  if (!uri) return '';
+  return TYPE_IN_ADDRESS.exec(uri)?.[1] ?? 'xlsx';
+}
+
+/** The size in bytes that a header answer reports, or 0 when it reports none. */
+export function sizeFromHeader(answer: unknown): number {
+  const data = (answer as { data?: Record<string, unknown> } | null | undefined)?.data;
+  const lengths = data?.['Content-Length'];
+  if (!Array.isArray(lengths) || lengths.length === 0) return 0;
+  const size = Number.parseInt(String(lengths[0]), 10);
+  return Number.isFinite(size) ? size : 0;
+}
+
+/** An attached document: type badge, name, size, and a control that has the host mail it to the reader. */
+export function DocFile({
+  bridge,
+  bus,
+  requestHeader,
+  uri = '',
+  title = '',
+  theme = 'light',
+  mailIconDay = SETTINGS.docMailIconDay,
+  mailIconNight = SETTINGS.docMailIconNight,
+}: DocFileProps) {
+  const [size, setSize] = useState(0);
+  const [localTheme, setLocalTheme] = useState('');
+  // The card takes its theme only once the header has answered; a failed request leaves it without one.
+  const [answered, setAnswered] = useState(false);
+  const card = useRef<HTMLDivElement>(null);
+  const docType = docTypeOf(uri);
+
+  useLayoutEffect(() => {
+    requestHeader(uri).then(
+      (answer) => {
+        setSize(sizeFromHeader(answer));
+        setAnswered(true);
+      },
+      (error) => console.warn(`document header request for "${uri}" failed`, error),
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!answered) return;
+    bus.subscribe(BUS.themeMode, (next) => setLocalTheme(String(next)));
+    setLocalTheme(theme);
+  }, [answered]);
+
+  const send = () => {
+    bridge.NewsDetail.getAttchment(
+      (results) => console.info('"Brelo.NewsDetail.getAttchment" answered', results),
+      (results) => console.warn('"Brelo.NewsDetail.getAttchment" failed', results),
+      { title, 'source-uri': uri, class: card.current?.getAttribute('class') ?? '' },
+    );
+  };
+
+  return (
+    <div ref={card} class={['kavo-doc', docType, localTheme].filter(Boolean).join(' ')}>
+      <div class="kavo-doc-left">{docType}</div>
+      <div class="kavo-doc-middle">
+        <div class="title">{title}</div>
+        <div class="size">{formatBytes(size)}</div>
+      </div>
+      <button type="button" class="kavo-doc-right" onClick={send}>
+        <img class="mailIcon" src={localTheme === 'night' ? mailIconNight : mailIconDay} alt="" />
+        <span class="sendMail">{TEXTS.sendMail}</span>
+      </button>
+    </div>
+  );
+}
