@@ -2,7 +2,8 @@
 // own, pictures are taken out into numbered placeholders, and every medium gets an empty slot element that a
 // component is later mounted on.
 
-import { convertLineBreaks, unescapeHtml } from './helpers';
+import { convertLineBreaks } from '../content/format';
+import { unescapeHtml } from './helpers';
 import type { PremiumRecord, SlotEntry } from './record';
 
 export const HEADLINE_ID_PREFIX = 'm-kavo-article__headline-';

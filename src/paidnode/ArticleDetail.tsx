@@ -1,0 +1,231 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Bus } from '../bridge/bus';
+import { BaikeEntry } from '../components/BaikeEntry';
+import { BottomEntry } from '../components/BottomEntry';
+import { findSlotElements, mountSlots, unmountSlots } from '../components/mount';
+import { SETTINGS } from '../config';
+import { cropImage } from '../content/image-url';
+import { ArticleTop, ThemeArticleTop } from './ArticleTop';
+import {
+  type AssembledBody,
+  allSingleImages,
+  assembleBody,
+  firstReadingRatio,
+  mediaSlotId,
+  PICTURE_SLOT_CLASS,
+  pictureStyle,
+  scrollRatio,
+  videoSize,
+} from './assembly';
+import { logFailure, logSuccess, type PremiumBridge } from './bridge';
+import { Headline } from './Headline';
+import { PayBlock, QuotaButton, RenewBlock, ThemeSubscribe } from './Offers';
+import { choosePaywallState, premiumThemeOf, topicOf } from './paywall';
+import type { PremiumRecord } from './record';
+import { ShareBar } from './ShareBar';
+import { TopicBar } from './TopicBar';
+import { isCnLanguage } from './texts';
+import { ZofImage } from './ZofImage';
+import { ZofSlide } from './ZofSlide';
+import { ZofVideo } from './ZofVideo';
+
+export const WATERMARK_PATH =
+  '/apiv1/anti_fake/image/gen?app_type=kavo&&backgroud_color_rgba=20,120,255,255&front_color_rgba=31,92,153,255&dx=10&dy=26';
+
+/** The headline watermark generator; the host fetches it, the page only names it. */
+export const watermarkUrl = (contentApiBase: string = SETTINGS.contentApiBase) =>
+  contentApiBase + WATERMARK_PATH;
+
+export interface ArticleDetailProps {
+  bridge: PremiumBridge;
+  bus: Bus;
+  article?: PremiumRecord;
+  fontSize?: number;
+  theme?: string;
+}
+
+const escapeAttribute = (value: string) =>
+  value.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
+
+const reportPosition = (bridge: PremiumBridge, positionRatio: number) =>
+  bridge.PaidMedia.markScrollPosition(
+    logSuccess('Brelo.PaidMedia.markScrollPosition'),
+    logFailure('Brelo.PaidMedia.markScrollPosition'),
+    { positionRatio },
+  );
+
+function documentHeight(doc: Document): number {
+  const { body, documentElement: root } = doc;
+  return Math.max(
+    body.scrollHeight,
+    body.offsetHeight,
+    root.clientHeight,
+    root.scrollHeight,
+    root.offsetHeight,
+  );
+}
+
+/** Mounts the media components and entry links of a freshly drawn body. */
+function mountComponents(
+  body: HTMLElement,
+  assembled: AssembledBody,
+  props: { bridge: PremiumBridge; bus: Bus; article: PremiumRecord; theme: string },
+): void {
+  const { bridge, bus, article, theme } = props;
+  const { slots } = assembled;
+  const size = videoSize(window.innerWidth);
+  slots.forEach((entry, index) => {
+    const type = entry?.type;
+    if (type !== 'video' && type !== 'slide') return;
+    const element = body.querySelector(`#${mediaSlotId(type, index)}`);
+    if (!element) return;
+    if (type === 'video') {
+      const video = {
+        bridge,
+        src: String(entry.uri ?? ''),
+        poster: cropImage(entry.cover_img_uri, size.width, size.height),
+        ...size,
+      };
+      mountSlots([{ element, props: video }], (p) => <ZofVideo {...p} />);
+    } else {
+      const slides = Array.isArray(entry.uris) ? entry.uris.map(String) : [];
+      mountSlots([{ element, props: { bridge, slides, article } }], (p) => <ZofSlide {...p} />);
+    }
+  });
+
+  const gallery = allSingleImages(slots);
+  const pictures = findSlotElements(body, `.${PICTURE_SLOT_CLASS}`).flatMap((element) => {
+    const entry = slots[Number(element.getAttribute('data-index'))];
+    if (!entry) return [];
+    const source = typeof entry.src === 'string' ? entry.src : '';
+    return [
+      {
+        element,
+        props: { bridge, source, comStyle: pictureStyle(entry), allSources: gallery, article, theme },
+      },
+    ];
+  });
+  mountSlots(pictures, (p) => <ZofImage {...p} />);
+
+  const links = findSlotElements(document, 'a[data-type="baike"]').map((element) => ({
+    element,
+    props: {
+      bridge,
+      bus,
+      entryId: element.getAttribute('data-attr-id') ?? '',
+      title: element.getAttribute('data-attr-title') ?? '',
+    },
+  }));
+  mountSlots(links, (p) => <BaikeEntry {...p} />);
+}
+
+/** The premium article view: the layout of its paywall state around the assembled body. */
+export function ArticleDetail({
+  bridge,
+  bus,
+  article = {},
+  fontSize = 16,
+  theme = 'day',
+}: ArticleDetailProps) {
+  const [isCn] = useState(isCnLanguage);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const themeNow = useRef(theme);
+  themeNow.current = theme;
+  const maxScrollHeight = useRef(0);
+  const listening = useRef(false);
+  const bodies = useRef(0);
+
+  // Assembled once per record; a new record gets a new body element, so its slots are fresh.
+  const assembled = useMemo(() => ({ ...assembleBody(article), key: ++bodies.current }), [article]);
+  const state = useMemo(() => choosePaywallState(article), [article]);
+  const topic = topicOf(article);
+
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return undefined;
+    mountComponents(body, assembled, { bridge, bus, article, theme: themeNow.current });
+    let current = true;
+    const timer = setTimeout(() => {
+      bridge.PaidMedia.antiFake(
+        (results) => {
+          const cipher = results?.data?.cipher_hash;
+          if (!current) return;
+          if (typeof cipher !== 'string') {
+            console.warn('"Brelo.PaidMedia.antiFake" answered without a picture', results);
+            return;
+          }
+          const mark = `<img src="${escapeAttribute(cipher)}">`;
+          const slots = assembled.headlines.flatMap(({ id, val }) => {
+            const element = body.querySelector(`#${id}`);
+            return element ? [{ element, props: { html: mark + val } }] : [];
+          });
+          mountSlots(slots, (p) => <Headline {...p} />);
+        },
+        logFailure('Brelo.PaidMedia.antiFake'),
+        { api: watermarkUrl() },
+      );
+      const box = body.getBoundingClientRect();
+      reportPosition(bridge, firstReadingRatio(box.top, box.height, window.innerHeight));
+      listening.current = true;
+    }, 0);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      unmountSlots(body);
+    };
+  }, [assembled]);
+
+  useEffect(() => {
+    const onScroll = () => {
+      if (!listening.current) return;
+      const offset = window.pageYOffset;
+      if (offset <= maxScrollHeight.current) return;
+      maxScrollHeight.current = offset;
+      reportPosition(bridge, scrollRatio(offset, documentHeight(document)));
+    };
+    window.addEventListener('scroll', onScroll);
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const locked = state === 'quota' || state === 'pay' || state === 'renew';
+  // Article markup from the content service, meant to be rendered; its media are put back by the mounting.
+  const body = (
+    <div
+      key={assembled.key}
+      ref={bodyRef}
+      class={locked ? 'premium__article-text pay' : 'premium__article-text'}
+      style={{ fontSize: `${fontSize}px` }}
+      dangerouslySetInnerHTML={{ __html: assembled.html }}
+    />
+  );
+  const share = <ShareBar bridge={bridge} topic={topic} article={article} />;
+
+  if (state === 'theme') {
+    return (
+      <div class="premium-article is-theme-paywall">
+        <ThemeArticleTop article={article} isCn={isCn} />
+        <div class="premium__article-masked">
+          {body}
+          <div class="premium__article-mask" />
+        </div>
+        <ThemeSubscribe theme={premiumThemeOf(article)} />
+        {share}
+      </div>
+    );
+  }
+  return (
+    <div class="premium-article">
+      <ArticleTop article={article} isCn={isCn} />
+      <div class="premium__divider" />
+      {body}
+      {state === 'quota' && (
+        <QuotaButton bridge={bridge} isCn={isCn} left={Number(article.left_unlock_article_quantity)} />
+      )}
+      {state === 'pay' && <PayBlock bridge={bridge} isCn={isCn} />}
+      {state === 'renew' && <RenewBlock bridge={bridge} isCn={isCn} />}
+      <BottomEntry key={assembled.key} article={article} />
+      {state === 'open' && topic && <TopicBar topic={topic} isCn={isCn} />}
+      {share}
+    </div>
+  );
+}

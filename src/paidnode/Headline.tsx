@@ -1,0 +1,14 @@
+export interface HeadlineProps {
+  /** The watermark picture followed by the headline's own markup. */
+  html: string;
+}
+
+/** A headline of the body, marked with the watermark at its left edge. */
+export function Headline({ html }: HeadlineProps) {
+  return (
+    <div class="premium-article__headline">
+      {/* Article markup from the content service, with a picture whose source is escaped by the view. */}
+      <div class="premium-article__headline-content" dangerouslySetInnerHTML={{ __html: html }} />
+    </div>
+  );
+}

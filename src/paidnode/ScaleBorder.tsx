@@ -1,0 +1,12 @@
+export interface ScaleBorderProps {
+  bgColor?: string;
+}
+
+/** A hairline: one pixel drawn at half scale, so it shows as half a device pixel on a 2x screen. */
+export function ScaleBorder({ bgColor = '#dcdcdc' }: ScaleBorderProps) {
+  return (
+    <div class="scale-border">
+      <div class="scale-border-line" style={{ backgroundColor: bgColor }} />
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { onActivateKey } from '../components/activate';
+import type { PremiumBridge } from './bridge';
+import type { PremiumRecord } from './record';
+import { isCnLanguage, pick, TEXTS } from './texts';
+
+export const DAY_PLACEHOLDER = './image-placeholder-day.png';
+export const NIGHT_PLACEHOLDER = './image-placeholder.png';
+
+export interface ZofImageProps {
+  bridge: PremiumBridge;
+  source?: string;
+  /** Style of the picture element; nothing when empty. */
+  comStyle?: string;
+  imgAlt?: string;
+  /** "single" for a body picture, "group" for one inside a carousel. */
+  imgType?: 'single' | 'group';
+  /** Every picture of the body: the gallery list. */
+  allSources?: string[];
+  article?: PremiumRecord;
+  /** The theme at mount; it chooses the placeholder for good. */
+  theme?: string;
+}
+
+const placeholderFor = (theme: string) => (theme === 'day' ? DAY_PLACEHOLDER : NIGHT_PLACEHOLDER);
+
+/** A picture that the host loads; a failed load shows a hint, and a tap on it asks again. */
+export function ZofImage({
+  bridge,
+  source = '',
+  comStyle = '',
+  imgAlt = 'Kavo Rocks',
+  imgType = 'single',
+  allSources = [],
+  article = {},
+  theme = 'day',
+}: ZofImageProps) {
+  const [isCn] = useState(isCnLanguage);
+  const [placeholder] = useState(() => placeholderFor(theme));
+  const [imgSrc, setImgSrc] = useState(placeholder);
+  const [forceShow, setForceShow] = useState(false);
+
+  const load = (isForced: boolean) => {
+    // The first load names only the picture; a tap on a failed one asks the host to try anyway.
+    const args = (isForced ? { image: source, isForced } : { image: source }) as {
+      image: string;
+      isForced: boolean;
+    };
+    bridge.Load.loadImage(
+      (results) => {
+        const data = results?.data;
+        if (typeof data !== 'string' || data === '') {
+          console.warn('"Brelo.Load.loadImage" answered without a picture', results);
+          return;
+        }
+        setImgSrc(data);
+        setForceShow(false);
+      },
+      () => {
+        setForceShow(true);
+        setImgSrc(placeholder);
+      },
+      args,
+    );
+  };
+
+  useLayoutEffect(() => {
+    if (source) load(false);
+  }, []);
+
+  if (!source) return null;
+
+  const onTap = (event: MouseEvent) => {
+    // The element holding this picture: a link to the picture itself opens the gallery instead.
+    const holder = (event.target as Element | null)?.parentElement?.parentElement;
+    if (holder?.tagName === 'A') {
+      if (holder.getAttribute('href') !== source.split('?')[0]) return;
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    if (forceShow) load(true);
+    else if (imgType === 'single') {
+      bridge.Show.showImage(allSources, allSources.indexOf(source), article.title, article.display_time);
+    }
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a block picture frame; a button would change its layout inside article text
+    <div class="zof-image" role="button" tabIndex={0} onClick={onTap} onKeyDown={onActivateKey(onTap)}>
+      {forceShow && <div class="zof-image-force">{pick(TEXTS.imageHint, isCn)}</div>}
+      <img src={imgSrc} alt={imgAlt} data-src={source} style={comStyle || undefined} />
+    </div>
+  );
+}

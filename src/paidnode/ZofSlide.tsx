@@ -1,0 +1,80 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { onActivateKey } from '../components/activate';
+import { videoSize } from './assembly';
+import type { PremiumBridge } from './bridge';
+import type { PremiumRecord } from './record';
+import { ZofImage } from './ZofImage';
+
+export interface ZofSlideProps {
+  bridge: PremiumBridge;
+  slides?: string[];
+  article?: PremiumRecord;
+}
+
+/** A carousel of pictures that spans the screen; a tap opens the gallery at the tapped picture. */
+export function ZofSlide({ bridge, slides = [], article = {} }: ZofSlideProps) {
+  const [size] = useState(() => videoSize(window.innerWidth));
+  const [currentSlide, setCurrentSlide] = useState(1);
+  const [ends, setEnds] = useState({ prev: false, next: slides.length > 1 });
+  const viewport = useRef<HTMLDivElement>(null);
+  const carousel = useRef<EmblaCarouselType>();
+
+  useLayoutEffect(() => {
+    if (!viewport.current) return undefined;
+    const embla = EmblaCarousel(viewport.current, { align: 'start', containScroll: 'trimSnaps' });
+    const showEnds = () => setEnds({ prev: embla.canScrollPrev(), next: embla.canScrollNext() });
+    embla.on('select', showEnds);
+    embla.on('reInit', showEnds);
+    // The indicator follows once a move has come to rest.
+    embla.on('settle', () => setCurrentSlide(embla.selectedScrollSnap() + 1));
+    showEnds();
+    carousel.current = embla;
+    return () => embla.destroy();
+  }, []);
+
+  if (slides.length === 0) return null;
+
+  const openGallery = (index: number) =>
+    bridge.Show.showImage(slides, index, article.title, article.display_time);
+
+  return (
+    <div
+      class="zofslide zofslide-container"
+      style={{ width: `${size.width}px`, minHeight: `${size.height}px` }}
+    >
+      <div class="zofslide-viewport" ref={viewport}>
+        <div class="zofslide-wrapper">
+          {slides.map((url, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel slide, dragged as well as tapped
+            <div
+              class="zofslide-slide"
+              key={index}
+              role="button"
+              tabIndex={0}
+              onClick={() => openGallery(index)}
+              onKeyDown={onActivateKey(() => openGallery(index))}
+            >
+              <ZofImage bridge={bridge} source={url} imgType="group" />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        class="zofslide-button-prev"
+        aria-label="previous"
+        disabled={!ends.prev}
+        onClick={() => carousel.current?.scrollPrev()}
+      />
+      <button
+        type="button"
+        class="zofslide-button-next"
+        aria-label="next"
+        disabled={!ends.next}
+        onClick={() => carousel.current?.scrollNext()}
+      />
+      <div class="zofslide-current-indicator">{`${currentSlide} / ${slides.length}`}</div>
+    </div>
+  );
+}
