@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx devhost/server.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,10 +1,12 @@
 // Development host: the control panel with a phone-sized frame, the pages of dist/, the fake content and
 // market-data services and the sample records, on one loopback server.
-// Usage: node --import tsx devhost/server.ts   (PORT, default 4700; HOST, default 127.0.0.1)
-import { existsSync, readFileSync } from 'node:fs';
+// Usage: node --import tsx devhost/server.ts
+//   PORT (default 4700), HOST (default 127.0.0.1), DIST_DIR (the built pages, default dist/)
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages, parseRecord, readSample } from './fixtures.ts';
 import { answerService, type ServiceModes } from './services.ts';
@@ -219,7 +221,8 @@ export function createDevhost(options: DevhostOptions = {}): Server {
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 export async function startDevhost(options: DevhostOptions = {}): Promise<{ server: Server; url: string }> {
-  const panelDir = options.panelDir ?? join(here, '..', '.devhost-build');
+  // Each running host bundles its own panel, so hosts started side by side never read a half-written one.
+  const panelDir = options.panelDir ?? mkdtempSync(join(tmpdir(), 'devhost-panel-'));
   await buildPanel(panelDir);
   const server = createDevhost({ ...options, panelDir });
   const host = options.host ?? '127.0.0.1';
@@ -235,9 +238,11 @@ export async function startDevhost(options: DevhostOptions = {}): Promise<{ serv
       console.warn(`warning: HOST=${host} makes the development host reachable from other machines`);
     const distDir = options.distDir ?? join(here, '..', 'dist');
     if (!existsSync(join(distDir, 'build-info.json')))
-      console.warn('warning: dist/ is not built; run npm start');
+      console.warn(`warning: ${distDir} is not built; run npm start`);
     else if (!JSON.parse(readFileSync(join(distDir, 'build-info.json'), 'utf8')).devhost) {
-      console.warn('warning: dist/ was not built with --devhost; the pages call the real service addresses');
+      console.warn(
+        `warning: ${distDir} was not built with --devhost; the pages call the real service addresses`,
+      );
     }
   }
   return { server, url };
@@ -249,7 +254,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error(`PORT must be a port number, not "${process.env.PORT}"`);
     process.exit(1);
   }
-  startDevhost({ port, host: process.env.HOST || '127.0.0.1' }).catch((error: Error) => {
+  const distDir = resolve(process.env.DIST_DIR || join(here, '..', 'dist'));
+  startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir }).catch((error: Error) => {
     console.error(`development host failed to start: ${error.message}`);
     process.exit(1);
   });
