@@ -1,17 +1,9 @@
 // Finds Chromium for the browser tests: CHROME_PATH, else chromium on PATH. When none is there and we run
 // as root, installs Debian's chromium; otherwise stops and says how to point at a browser.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { findChromium } from './find-chromium.cjs';
 
-export function findChromium() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
+export { findChromium };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   let chrome = findChromium();
