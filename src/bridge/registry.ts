@@ -30,14 +30,23 @@ export function createRegistry(): Registry {
   };
 }
 
+/** The registry key of an id the host passed; undefined for a value that has no text form. */
+function idText(callbackId: unknown): string | undefined {
+  try {
+    return String(callbackId);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Delivers one answer to the handler of its call. Nothing thrown here may reach the host: an unknown
  * id or an unreadable answer is only logged, and a handler that throws keeps its entry.
  * Returns whether the handler ran to its end.
  */
 function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): boolean {
-  const id = String(callbackId);
-  const handler = registry.callBackFns.get(id);
+  const id = idText(callbackId);
+  const handler = id === undefined ? undefined : registry.callBackFns.get(id);
   if (!handler) {
     console.warn(`${entry}: no handler for callback "${id}"`, answer);
     return false;
@@ -65,7 +74,7 @@ export function installAnswerEntryPoints(win: HostWindow, registry: Registry): v
   win.__BreloAppCallback = (callbackId, answer) => {
     // The entry goes only once its handler has returned, so a failed handler can be answered again.
     if (deliver(registry, '__BreloAppCallback', callbackId, answer)) {
-      registry.callBackFns.delete(String(callbackId));
+      registry.callBackFns.delete(idText(callbackId) as string);
     }
   };
   win.__BreloAppCallbackWithoutDelete = (callbackId, answer) => {

@@ -56,6 +56,18 @@ export async function getServiceData(url: string, headers?: Record<string, strin
   }
 }
 
+/** Like getServiceData, for an address built from outside values, which may have no URL form. */
+async function getDataAt(build: () => string, headers?: Record<string, string>): Promise<unknown> {
+  let url: string;
+  try {
+    url = build();
+  } catch (error) {
+    console.warn('no request address for these values', error);
+    return undefined;
+  }
+  return getServiceData(url, headers);
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -67,7 +79,7 @@ export interface DocumentHeader {
 }
 
 export async function fetchDocumentHeader(uri: string): Promise<DocumentHeader | undefined> {
-  const data = await getServiceData(documentHeaderUrl(uri));
+  const data = await getDataAt(() => documentHeaderUrl(uri));
   return isObject(data) ? (data as DocumentHeader) : undefined;
 }
 
@@ -110,7 +122,7 @@ export interface RelatedData {
 }
 
 export async function fetchRelatedData(articleId: string | number): Promise<RelatedData | undefined> {
-  const data = await getServiceData(relatedDataUrl(articleId), { ...RELATED_DATA_HEADERS });
+  const data = await getDataAt(() => relatedDataUrl(articleId), { ...RELATED_DATA_HEADERS });
   return isObject(data) ? (data as RelatedData) : undefined;
 }
 

@@ -69,7 +69,9 @@ export function applyQuotes(entries: SymbolEntry[], data: unknown): void {
     const values = own(snapshot, entry.key);
     if (!Array.isArray(values) || values.length === 0) continue;
     const [name, rate] = values;
-    if (name !== undefined && name !== null) entry.name = String(name);
+    if (typeof name === 'string' || typeof name === 'number' || typeof name === 'boolean') {
+      entry.name = String(name);
+    }
     const figure = typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : rate;
     if (typeof figure === 'number' && Number.isFinite(figure)) entry.rate = figure;
   }
@@ -100,7 +102,12 @@ export function chipLabel(entry: SymbolEntry): string {
  */
 export function chipLink(host: string, entry: SymbolEntry): string | undefined {
   if (!entry.market_type) return undefined;
-  return `kavo://${host}/markets/${encodeURIComponent(entry.market_type)}/${encodeURIComponent(entry.key)}`;
+  try {
+    return `kavo://${host}/markets/${encodeURIComponent(entry.market_type)}/${encodeURIComponent(entry.key)}`;
+  } catch {
+    // A lone surrogate has no URL form; such a code cannot name a market page either.
+    return undefined;
+  }
 }
 
 /** The record's symbols, keeping only entries with a usable key (a number key is read as its text). */
@@ -111,8 +118,15 @@ export function symbolEntries(symbols: unknown): SymbolEntry[] {
     if (!isObject(item)) continue;
     const key = typeof item.key === 'number' ? String(item.key) : item.key;
     if (typeof key === 'string' && key !== '') {
-      // The entry object itself is filled in place, as the record's own list.
-      (item as unknown as SymbolEntry).key = key;
+      // The entry object itself is filled in place, as the record's own list. Members the answers fill
+      // are dropped when the record brings them in a shape the chip cannot show.
+      const entry = item as unknown as SymbolEntry;
+      entry.key = key;
+      if (entry.name !== undefined && typeof entry.name !== 'string') delete entry.name;
+      if (entry.rate !== undefined && !(typeof entry.rate === 'number' && Number.isFinite(entry.rate))) {
+        delete entry.rate;
+      }
+      if (entry.market_type !== undefined && typeof entry.market_type !== 'string') delete entry.market_type;
       entries.push(item as unknown as SymbolEntry);
     }
   }
