@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import { SETTINGS } from '../config';
 import { formatBytes } from '../content/format';
+import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';
 
 const TEXTS = {
@@ -26,9 +27,9 @@ export interface DocFileProps {
   bus: Bus;
   /**
    * The content service's document-header request: resolves with its decoded answer, rejects when the request
-   * fails or answers with an error status.
+   * fails or answers with an error status. The service itself unless a test passes another.
    */
-  requestHeader: (uri: string) => Promise<unknown>;
+  requestHeader?: (uri: string) => Promise<unknown>;
   /** Address of the document. */
   uri?: string;
   /** Name of the document. */
@@ -49,6 +50,17 @@ export function docTypeOf(uri: string): string {
   return TYPE_IN_ADDRESS.exec(uri)?.[1] ?? 'xlsx';
 }
 
+/**
+ * Asks the content service for a document's header. Only a readable answer counts: a network error, an
+ * error status or a body that is not JSON reject, so the card stays as it was.
+ */
+export async function requestDocumentHeader(uri: string): Promise<unknown> {
+  const url = documentHeaderUrl(uri);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GET "${url}" answered with status ${response.status}`);
+  return response.json();
+}
+
 /** The size in bytes that a header answer reports, or 0 when it reports none. */
 export function sizeFromHeader(answer: unknown): number {
   const data = (answer as { data?: Record<string, unknown> } | null | undefined)?.data;
@@ -62,7 +74,7 @@ export function sizeFromHeader(answer: unknown): number {
 export function DocFile({
   bridge,
   bus,
-  requestHeader,
+  requestHeader = requestDocumentHeader,
   uri = '',
   title = '',
   theme = 'light',
