@@ -282,8 +282,11 @@ export function pricedFirst<T extends Pick<ThemeObject, 'is_priced'>>(
   return [...themes.filter((t) => t?.is_priced === true), ...themes.filter((t) => t?.is_priced !== true)];
 }
 
+// Not Object.hasOwn: the oldest web views we ship to lack it.
+const hasOwn = (object: object, key: string) => Object.hasOwn(object, key);
+
 const rankOf = (tier: unknown): number | undefined =>
-  typeof tier === 'string' && Object.hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
+  typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
 
 /**
  * True when a member article is read as a trial: it is open for trial and the reader has no tier, an unknown
