@@ -1,81 +1,53 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus } from '../../bridge/bus';
-import { unmountSlots } from '../../components/mount';
-import { SETTINGS } from '../../config';
-import { sizeImageContainers } from '../../content/image-url';
-import { isTraditionalScript } from '../../content/locale';
+import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import type { NewsBridge } from '../../bridge/news-build';
+import type { ScreenChannel } from '../../bridge/screen-channel';
+import { BottomEntry } from '../../components/BottomEntry';
+import { BannerAd } from '../../components/footer/BannerAd';
+import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
+import { LikeInerest } from '../../components/footer/LikeInerest';
+import { SocialShare } from '../../components/footer/SocialShare';
+import { Toolbar } from '../../components/footer/Toolbar';
+import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
-import {
-  applyThemeClasses,
-  isIosAgent,
-  isShareHidden,
-  isSummaryAllowed,
-  isToolbarShown,
-  themeChartFrames,
-} from '../shared/article-info';
-import { BrandVoice } from '../shared/BrandVoice';
-import { type BodyMediaBridge, mountOtherMedia, mountPictures } from '../shared/body-media';
+import { isShareHidden, isSummaryAllowed, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
-import {
-  BannerAd,
-  BottomEntry,
-  hasLayoutPageView,
-  LikeInerest,
-  pricedFirst,
-  SocialShare,
-  sendLayoutPageView,
-  Toolbar,
-  writeArticleShareMeta,
-} from '../shared/interim';
 import { RelatedTheme } from '../shared/RelatedTheme';
-import { measureBody, watchReadingProgress } from '../shared/reading-progress';
-import type { ScreenBridge } from '../shared/screen-bridge';
-import { sendReadPercent } from '../shared/screen-bridge';
-import type { ScreenChannel } from '../shared/screen-channel';
+import { measureBody } from '../shared/reading-progress';
+import { DEFAULT_PLATFORMS, shareArticle, useArticleScreen } from '../shared/screen';
 import { TEXTS } from '../shared/texts';
 
-/** The share row's platforms until the host sends its own list. */
-export const DEFAULT_PLATFORMS = ['WX_CIRCLE', 'SINA', 'WX'];
-
-/** Delay of the page view for the sibling-brand layouts. */
-export const PAGE_VIEW_DELAY = 10_000;
-
-export type NewsBridge = ScreenBridge & BodyMediaBridge;
+export { DEFAULT_PLATFORMS };
 
 export interface AppProps {
   bridge: NewsBridge;
   bus: Bus;
-  screen: ScreenChannel;
+  screen: ScreenChannel<ArticleRecord>;
   win?: Window;
 }
 
 /** The news article screen: empty until the host hands over a record. */
 export function App({ bridge, bus, screen, win = window }: AppProps) {
-  const doc = win.document;
-  const [article, setArticle] = useState<ArticleRecord>();
-  // Counts record arrivals; a theme change replaces the record but is no arrival.
-  const [arrival, setArrival] = useState(0);
   const [relatedTheme, setRelatedTheme] = useState<ThemeObject>();
-  const [sharePlatforms, setSharePlatforms] = useState<string[]>(DEFAULT_PLATFORMS);
-  const [isIos, setIsIos] = useState(false);
-  const [shown, setShown] = useState(0);
-  const [traditional] = useState(() => isTraditionalScript(win.navigator));
-  const maxScrollTop = useRef({ value: 0 });
-  const container = useRef<HTMLDivElement>(null);
+  const [isShowRivivEvizi, setShowRivivEvizi] = useState(false);
   const body = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    screen.subscribe('data', (record) => {
-      setArticle(record);
-      setArrival((n) => n + 1);
-      doc.title = record.title;
-      const themes = Array.isArray(record.related_themes) ? pricedFirst(record.related_themes) : [];
+  const view = useArticleScreen({
+    bridge,
+    bus,
+    screen,
+    win,
+    body,
+    member: false,
+    onArrival(record) {
+      const themes = pricedFirst(record.related_themes);
       if (themes[0]) setRelatedTheme({ ...themes[0] });
-      writeArticleShareMeta(doc, record);
-      if (hasLayoutPageView(record.layout)) {
-        win.setTimeout(() => sendLayoutPageView(win, record), PAGE_VIEW_DELAY);
-      }
-    });
+    },
+    // Measured from the body's own offset: everything above it takes room on the first screen.
+    measure: (element) => measureBody(element, win.document, true),
+  });
+
+  useLayoutEffect(() => {
     bus.subscribe(BUS.themeFollowStatus, (status) => {
       const isFollowed = status?.isFollowed;
       if (typeof isFollowed !== 'boolean') {
@@ -84,41 +56,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       }
       setRelatedTheme((theme) => theme && { ...theme, is_followed: isFollowed });
     });
-    bus.subscribe(BUS.sharePlatforms, (platforms) => {
-      if (Array.isArray(platforms)) setSharePlatforms(platforms);
-      else console.warn('share platforms must be a list', platforms);
-    });
-    bus.subscribe(BUS.themeMode, (theme) => {
-      // A copy, so that every part reading the record's theme draws again; the body markup stays.
-      setArticle((record) => record && { ...record, style_theme: theme });
-      applyThemeClasses(doc, theme);
-      themeChartFrames(doc, theme);
-    });
   }, []);
 
-  // Once the document shows a newly arrived record: the body's media, then the reading watch.
-  useLayoutEffect(() => {
-    const record = article;
-    if (!arrival || !record || !container.current || !body.current) return;
-    // An earlier body has been replaced: its components go with it.
-    unmountSlots(container.current);
-    if (isIosAgent(win.navigator.userAgent)) {
-      container.current.classList.add('ios');
-      setIsIos(true);
-    }
-    sizeImageContainers(doc.documentElement);
-    mountPictures(record, body.current, bridge, bus);
-    mountOtherMedia(record, body.current, bridge, bus);
-    themeChartFrames(body.current, record.style_theme ?? '');
-    setShown(arrival);
-  }, [arrival]);
-
-  useLayoutEffect(() => {
-    if (!shown || !body.current) return;
-    const measure = measureBody(body.current, doc, true);
-    watchReadingProgress(win, measure, maxScrollTop.current, (percent) => sendReadPercent(bridge, percent));
-  }, [shown]);
-
+  const { article, arrival, sharePlatforms, traditional, containerClass, container } = view;
   if (!article) return null;
 
   const onFollow = () => {
@@ -132,24 +72,15 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     );
   };
 
-  const onShare = (platform: string) =>
-    bridge.Share.webShareTo(
-      article.image_uri ?? '',
-      `${SETTINGS.webSiteBase}/articles/${article.id}`,
-      article.title,
-      article.content_short ?? '',
-      platform,
-      article.is_vip ?? false,
-    );
-
-  const night = article.style_theme === 'night';
+  const onShare = (platform: SharePlatform) => shareArticle(bridge, article, platform);
   const toolbar = isToolbarShown(article.layout);
   const tags = Array.isArray(article.tags) ? article.tags.filter((tag) => tag?.name) : [];
-  const classes = ['#{theme}', night && 'night-theme', isIos && 'ios'].filter(Boolean).join(' ');
+  const summary =
+    !article.unshow_content_short && isSummaryAllowed(article) && Boolean(article.content_short);
 
   return (
-    <div id="detail-container" class={classes} ref={container}>
-      {toolbar && <Toolbar bridge={bridge} bus={bus} article={article} />}
+    <div id="detail-container" class={containerClass} ref={container}>
+      {toolbar && <Toolbar article={article} traditional={traditional} />}
       <div id="node-tpl-container" class={toolbar ? 'show-toolbar' : undefined}>
         {relatedTheme && (
           <RelatedTheme
@@ -164,15 +95,20 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         </h1>
         <InfoLine article={article} traditional={traditional} />
         <div id="display_time" data-time={String(article.display_time ?? '')} />
-        {article.layout === 'rivivevizi-layout' && <BrandVoice />}
-        {!article.unshow_content_short && isSummaryAllowed(article) && article.content_short && (
+        {article.layout === 'rivivevizi-layout' && (
+          <BrandVoiceNotice open={isShowRivivEvizi} onToggle={() => setShowRivivEvizi((open) => !open)} />
+        )}
+        {summary && (
           <div class="article-summary">
             <span class="article-summary-label">{TEXTS.summary}</span>
             {/* Summary markup from the content service; rendering it is the point. */}
-            <span class="article-summary-text" dangerouslySetInnerHTML={{ __html: article.content_short }} />
+            <span
+              class="article-summary-text"
+              dangerouslySetInnerHTML={{ __html: article.content_short ?? '' }}
+            />
           </div>
         )}
-        {/* Body markup from the content service, preprocessed; the media slots in it are mounted above. */}
+        {/* Body markup from the content service, preprocessed; its media slots are mounted once it shows. */}
         <div
           key={arrival}
           class="article-content"
@@ -189,12 +125,14 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           </div>
         )}
       </div>
-      <LikeInerest bridge={bridge} bus={bus} article={article} />
-      <BottomEntry bridge={bridge} bus={bus} article={article} />
-      {!isShareHidden(article.finfo) && <SocialShare platforms={sharePlatforms} onShare={onShare} />}
+      <LikeInerest bridge={bridge} article={article} traditional={traditional} />
+      <BottomEntry article={article} />
+      {!isShareHidden(article.finfo) && (
+        <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
+      )}
       <div id="comments-tpl-container" />
       <div id="ad-tpl-container">
-        <BannerAd bridge={bridge} bus={bus} article={article} />
+        <BannerAd bridge={bridge} article={article} />
       </div>
       <div id="related-nodes-tpl-container" />
     </div>

@@ -1,12 +1,15 @@
 // Finds the slots that preprocessing and the article markup left in a rendered body, and mounts the
 // interactive media into them in the screens' fixed order: pictures, first audio, videos, documents, entries.
 import type { Bus } from '../../bridge/bus';
+import { AudioPlayer, type AudioPlayerBridge } from '../../components/AudioPlayer';
 import { BaikeEntry, type BaikeEntryBridge } from '../../components/BaikeEntry';
+import { DocFile, type DocFileBridge } from '../../components/DocFile';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
 import { findSlotElements, mountSlots, type Slot } from '../../components/mount';
+import { VideoPlayer, type VideoPlayerBridge } from '../../components/VideoPlayer';
 import { stripWebp } from '../../content/image-url';
 import type { ArticleRecord } from '../../content/record';
-import { AudioPlayer, DocFile, VideoPlayer } from './interim';
+import { fetchDocumentHeader } from '../../content/service';
 
 /** Reads a size the record gives as a number or digit text; unreadable sizes stay unset. */
 function toInteger(value: unknown): number | undefined {
@@ -84,9 +87,18 @@ export function baikeSlots(root: ParentNode): Slot<{ entryId: string; title: str
   }));
 }
 
-export type BodyMediaBridge = LazyImageBridge & BaikeEntryBridge;
+export type BodyMediaBridge = LazyImageBridge &
+  BaikeEntryBridge &
+  AudioPlayerBridge &
+  VideoPlayerBridge &
+  DocFileBridge;
 
-/** Mounts every medium of the body; slots mounted by an earlier pass are left alone. */
+/** The document card's size request: the header answer's data, wrapped as the card reads it. */
+export function requestDocumentHeader(uri: string): Promise<unknown> {
+  return fetchDocumentHeader(uri).then((data) => ({ data }));
+}
+
+/** One lazy image per picture slot of the body; slots mounted by an earlier pass are left alone. */
 export function mountPictures(
   record: ArticleRecord,
   root: ParentNode,
@@ -103,10 +115,16 @@ export function mountOtherMedia(
   bridge: BodyMediaBridge,
   bus: Bus,
 ): void {
-  mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} bus={bus} article={record} {...p} />);
-  mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} article={record} {...p} />);
+  mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} article={record} {...p} />);
+  mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} {...p} />);
   mountSlots(docSlots(root), (p) => (
-    <DocFile bridge={bridge} bus={bus} theme={record.style_theme ?? ''} {...p} />
+    <DocFile
+      bridge={bridge}
+      bus={bus}
+      requestHeader={requestDocumentHeader}
+      theme={record.style_theme ?? ''}
+      {...p}
+    />
   ));
   mountSlots(baikeSlots(root), (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />);
 }

@@ -18,6 +18,4 @@ export const TEXTS = {
   readingNeeds: two('阅读需', '閱讀需'),
   minutes: two('分钟', '分鐘'),
   summary: '摘要：',
-  brandVoiceName: 'RivivEvizi',
-  brandVoiceMessage: '内容由Kavo旗下K品牌实验室基于品牌方营销传播诉求而撰写或刊登',
 } as const;

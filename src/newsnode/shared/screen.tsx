@@ -1,0 +1,162 @@
+// What the news and member article screens do alike around their record: take it when it arrives, follow
+// the theme and the share platforms, mount the body's media once it shows, and watch the reading progress.
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import type { NewsBridge } from '../../bridge/news-build';
+import type { ScreenChannel } from '../../bridge/screen-channel';
+import { unmountSlots } from '../../components/mount';
+import { SETTINGS } from '../../config';
+import { sizeImageContainers } from '../../content/image-url';
+import { isTraditionalScript } from '../../content/locale';
+import type { ArticleRecord } from '../../content/record';
+import { applyThemeClasses, isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
+import { scheduleLayoutPageView, writeShareMeta } from './article-share';
+import { mountOtherMedia, mountPictures } from './body-media';
+import { type BodyMeasure, type ScrollMaximum, watchReadingProgress } from './reading-progress';
+
+/** The share row's platforms until the host sends its own list. */
+export const DEFAULT_PLATFORMS: readonly SharePlatform[] = ['WX_CIRCLE', 'SINA', 'WX'];
+
+/** Reports the share of the body read; the host's answer is only logged. */
+export function sendReadPercent(bridge: NewsBridge, percent: number): void {
+  bridge.NewsDetail.readPercent(
+    () => {},
+    (results) => console.warn('"Brelo.NewsDetail.readPercent" failed', results),
+    { percent },
+  );
+}
+
+/** The share row's action: the plain article address, whatever screen shows the article. */
+export function shareArticle(bridge: NewsBridge, article: ArticleRecord, platform: SharePlatform): void {
+  bridge.Share.webShareTo(
+    article.image_uri,
+    `${SETTINGS.webSiteBase}/articles/${article.id}`,
+    article.title,
+    article.content_short,
+    platform,
+    article.is_vip ?? false,
+  );
+}
+
+/** The steps every screen runs on a shown body, for a screen's own order of work after it shows. */
+export interface ShownSteps {
+  /** Switches on the iOS rules when the web view is an Apple one. */
+  markIos(): void;
+  /** The picture containers take their height. */
+  sizePictures(): void;
+  /** One lazy image per picture slot. */
+  mountPictures(): void;
+  /** First audio, videos, documents, encyclopedia links. */
+  mountOtherMedia(): void;
+  /** Chart frames take the record's theme. */
+  themeCharts(): void;
+}
+
+export interface ArticleScreenOptions {
+  bridge: NewsBridge;
+  bus: Bus;
+  screen: ScreenChannel<ArticleRecord>;
+  win: Window;
+  /** The body block; the media are mounted into it and the progress is measured on it. */
+  body: RefObject<HTMLElement>;
+  /** Member articles write the member form of the share metadata. */
+  member: boolean;
+  /** The screen's own work when a record arrives, before it is drawn. */
+  onArrival?(record: ArticleRecord): void;
+  /** The screen's own work on a shown record; the default runs the steps in the news screen's order. */
+  afterShown?(record: ArticleRecord, steps: ShownSteps): void;
+  measure(body: HTMLElement): BodyMeasure;
+}
+
+export interface ArticleScreenView {
+  article?: ArticleRecord;
+  /** Counts the record arrivals; a theme change is no arrival. */
+  arrival: number;
+  sharePlatforms: readonly string[];
+  traditional: boolean;
+  /** Classes of the element with id "detail-container". */
+  containerClass: string;
+  container: RefObject<HTMLDivElement>;
+}
+
+const newsOrder = (_record: ArticleRecord, steps: ShownSteps) => {
+  steps.markIos();
+  steps.sizePictures();
+  steps.mountPictures();
+  steps.mountOtherMedia();
+  steps.themeCharts();
+};
+
+export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenView {
+  const { bridge, bus, screen, win, body } = options;
+  const doc = win.document;
+  // The hook's callbacks are read when they run, so the screen may pass new ones on each draw.
+  const latest = useRef(options);
+  latest.current = options;
+
+  const [article, setArticle] = useState<ArticleRecord>();
+  const [arrival, setArrival] = useState(0);
+  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
+  const [traditional] = useState(() => isTraditionalScript(win.navigator));
+  const [isIos, setIos] = useState(false);
+  const [shown, setShown] = useState(0);
+  const maxScrollTop = useRef<ScrollMaximum>({ value: 0 });
+  const container = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    screen.subscribe('data', (record) => {
+      setArticle(record);
+      setArrival((n) => n + 1);
+      doc.title = String(record.title ?? '');
+      latest.current.onArrival?.(record);
+      writeShareMeta(doc, record, latest.current.member);
+      scheduleLayoutPageView(win, record);
+    });
+    bus.subscribe(BUS.sharePlatforms, (platforms) => {
+      if (Array.isArray(platforms)) setSharePlatforms(platforms);
+      else console.warn('share platforms must be a list', platforms);
+    });
+    bus.subscribe(BUS.themeMode, (theme) => {
+      // A copy, so that every part reading the record's theme draws again; the body markup stays.
+      setArticle((record) => record && { ...record, style_theme: theme });
+      applyThemeClasses(doc, theme);
+      themeChartFrames(doc, theme);
+    });
+  }, []);
+
+  // Once the document shows a newly arrived record: the body's media in the screen's order.
+  useLayoutEffect(() => {
+    const record = article;
+    const element = body.current;
+    if (!arrival || !record || !element || !container.current) return;
+    // An earlier body has been replaced: its components go with it.
+    unmountSlots(container.current);
+    const steps: ShownSteps = {
+      markIos() {
+        if (!isIosAgent(String(win.navigator.userAgent ?? ''))) return;
+        container.current?.classList.add('ios');
+        setIos(true);
+      },
+      sizePictures: () => sizeImageContainers(doc.documentElement),
+      mountPictures: () => mountPictures(record, element, bridge, bus),
+      mountOtherMedia: () => mountOtherMedia(record, element, bridge, bus),
+      themeCharts: () => themeChartFrames(element, record.style_theme ?? ''),
+    };
+    (latest.current.afterShown ?? newsOrder)(record, steps);
+    setShown(arrival);
+  }, [arrival]);
+
+  // After the next render: the first report, then the watch (one more per further arrival).
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!shown || !element) return;
+    watchReadingProgress(win, latest.current.measure(element), maxScrollTop.current, (percent) =>
+      sendReadPercent(bridge, percent),
+    );
+  }, [shown]);
+
+  const night = article?.style_theme === 'night';
+  const containerClass = ['#{theme}', night && NIGHT_CLASS, isIos && 'ios'].filter(Boolean).join(' ');
+  return { article, arrival, sharePlatforms, traditional, containerClass, container };
+}
