@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Settings } from '../settings';
 import { appConfig } from './app-config';
+import { assetFiles } from './assets';
 import { countryFilters, importanceFilters } from './calendar-filters';
 import { channelConfig } from './channel-config';
 import { dnsConfigIni, videoProperties, websocketTest } from './device-settings';
@@ -27,10 +28,11 @@ export function dataFiles(settings: Settings): Record<string, string> {
   return files;
 }
 
-/** Writes the data files into `outDir`; returns the files written. */
+/** Writes the data files and the binary assets into `outDir`; returns the files written. */
 export async function writeData(outDir: string, settings: Settings): Promise<string[]> {
   const written: string[] = [];
-  for (const [name, content] of Object.entries(dataFiles(settings))) {
+  const all: Record<string, string | Buffer> = { ...dataFiles(settings), ...assetFiles() };
+  for (const [name, content] of Object.entries(all)) {
     const file = join(outDir, name);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, content);

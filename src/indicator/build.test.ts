@@ -26,9 +26,38 @@ function checkLibrary(lib: IndicatorLibrary) {
   expect(Object.keys(lib)).toEqual(['OBV', 'MACD', 'KDJ', 'BOLL', 'RSI']);
   // Results are made in another realm: compare through JSON, which keeps every double exactly.
   const json = (value: unknown) => JSON.parse(JSON.stringify(value));
-  expect(json(lib.MACD([10, 11, 10]).bars)).toEqual([0, 0.12763532763532623, 0.07301758914294225]);
-  expect(json(lib.RSI([10, 11, 10]).rsi6)).toEqual([0, 100, 45.45454545454545]);
+  // The lowering to ES5 must not change a bit of any series.
+  expect(
+    json(
+      lib.OBV([
+        [10, 100],
+        [10, 50],
+        [9, 30],
+        [11, 20],
+      ]),
+    ),
+  ).toEqual([0, 50, 20, 40]);
+  expect(json(lib.MACD([10, 11, 10]))).toEqual({
+    diffs: [0, 0.0797720797720789, 0.06159040916875469],
+    deas: [0, 0.01595441595441578, 0.025081614597283565],
+    bars: [0, 0.12763532763532623, 0.07301758914294225],
+  });
+  expect(
+    json(
+      lib.KDJ([
+        [10, 8, 9],
+        [12, 9, 11],
+        [11, 10, 10],
+      ]),
+    ).j,
+  ).toEqual([49.999999999999986, 69.44444444444446, 59.25925925925927]);
+  const bands = json(lib.BOLL(Array.from({ length: 21 }, (_, i) => i + 1)));
+  expect([bands.upper[0], bands.upper[19], bands.lower[20]]).toEqual([
+    -1, 22.032562594670797, -0.032562594670796585,
+  ]);
+  expect(json(lib.RSI([10, 11, 10]).rsi24)).toEqual([0, 100, 48.93617021276595]);
   expect(json(lib.RSI([]))).toEqual({ rsi6: null, rsi12: null, rsi24: null });
+  expect(json(lib.BOLL([]))).toEqual({ upper: [], mid: [], lower: [] });
 }
 
 describe('indicator.js', () => {
@@ -80,6 +109,22 @@ describe('host page', () => {
         ),
       ),
     ).toEqual([0, 50, 20, 40]);
+  });
+});
+
+describe('host page without its host object', () => {
+  it('logs a toast and a sum instead of throwing', () => {
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    const warnings: unknown[] = [];
+    const context = vm.createContext({
+      console: { warn: (m: unknown) => warnings.push(m), error: () => {} },
+    });
+    context.window = context;
+    vm.runInContext(inline, context);
+    expect(() => context.toastMessage('hi')).not.toThrow();
+    expect(() => context.sumToJava(2, 3)).not.toThrow();
+    expect(warnings).toHaveLength(2);
+    expect(context.getGreetings(2, 3)).toBe(5);
   });
 });
 
