@@ -107,7 +107,7 @@ describe('methods', () => {
 describe('command line', () => {
   it('binds to loopback when HOST is unset or empty', async () => {
     for (const HOST of [undefined, '']) {
-      const env = { ...process.env, PORT: '0', DIST_DIR: join(dir, 'dist') };
+      const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', DIST_DIR: join(dir, 'dist') };
       if (HOST === undefined) delete env.HOST;
       else env.HOST = HOST;
       const child = spawn(process.execPath, ['--import', 'tsx', 'devhost/server.ts'], { env });
