@@ -101,6 +101,7 @@ const SHELL = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Kavo development host</title>
+<link rel="icon" href="data:,">
 <link rel="stylesheet" href="/__devhost/panel.css">
 </head>
 <body>

@@ -50,7 +50,27 @@ export interface LogRecord {
 export interface HostEvents {
   log(kind: LogKind, name: string, detail: unknown): void;
   /** A picture the page asked for, so the panel can offer an answer for it. */
-  picture(url: string): void;
+  picture(url: string, answer: PictureAnswer): void;
+  /** The page asked the host to buy or unlock the premium article; the call has been answered. */
+  purchase?(method: PurchaseMethod): void;
+}
+
+export type PurchaseMethod = 'Brelo.PaidMedia.paySubscription' | 'Brelo.PaidMedia.unlockFreeQuantity';
+
+/**
+ * The premium record after the host has bought or unlocked it: open for the reader, and one free unlock
+ * fewer when a free unlock was spent. The record given is left as it was.
+ */
+export function unlockedRecord(
+  record: Record<string, unknown>,
+  method: PurchaseMethod,
+): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...record, is_need_pay: false };
+  const left = Number(record.left_unlock_article_quantity);
+  if (method === 'Brelo.PaidMedia.unlockFreeQuantity' && Number.isFinite(left) && left > 0) {
+    next.left_unlock_article_quantity = left - 1;
+  }
+  return next;
 }
 
 const USER_AGENTS: Record<Transport, string> = {
@@ -124,6 +144,13 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
       case 'Brelo.Dialogs.confirm':
       case 'Brelo.Dialogs.prompt':
         return local({ message: 'ok', results: {} });
+      case 'Brelo.PaidMedia.paySubscription':
+      case 'Brelo.PaidMedia.unlockFreeQuantity': {
+        const method = call.methodName;
+        // The purchase itself happens after the answer, as the app's payment sheet does.
+        setTimeout(() => events.purchase?.(method), 0);
+        return local(success());
+      }
       default:
         return local(success());
     }
@@ -144,7 +171,8 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
         return;
       }
       try {
-        fake.enter(name, ...args.map(local));
+        const result = fake.enter(name, ...args.map(local));
+        if (result !== undefined) events.log('note', name, { returned: result });
       } catch (error) {
         events.log('note', name, `entry point "${name}" threw: ${(error as Error).message}`);
       }
@@ -154,8 +182,8 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
 }
 
 function pictureAnswer(url: string, now: HostSettings, events: HostEvents): Answer | undefined {
-  events.picture(url);
   const chosen = now.pictures[url] ?? now.pictureDefault;
+  events.picture(url, chosen);
   if (chosen === 'hold') return undefined;
   if (chosen === 'source') return success(url);
   return failure(chosen);
@@ -204,7 +232,7 @@ function recordRequests(win: PageWindow, events: HostEvents): void {
     events.log('http', url, { method: init?.method ?? 'GET', headers: init?.headers ?? {} });
     try {
       const response = await realFetch(input, init);
-      events.log('http', url, { status: response.status });
+      events.log('http', url, { status: response.status, body: await bodyExcerpt(response.clone()) });
       return response;
     } catch (error) {
       events.log('http', url, { error: (error as Error).message });
@@ -238,8 +266,35 @@ function recordRequests(win: PageWindow, events: HostEvents): void {
     const request = requests.get(this);
     if (request) {
       events.log('http', request.url, { method: request.method, headers: request.headers });
-      this.addEventListener('loadend', () => events.log('http', request.url, { status: this.status }));
+      this.addEventListener('loadend', () =>
+        events.log('http', request.url, {
+          status: this.status,
+          body:
+            this.responseType === '' || this.responseType === 'text'
+              ? excerpt(this.responseText)
+              : `(${this.responseType} body)`,
+        }),
+      );
     }
     return send.call(this, body);
   };
+}
+
+const EXCERPT = 2000;
+
+function excerpt(text: string): unknown {
+  if (text.length > EXCERPT) return `${text.slice(0, EXCERPT)}…`;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function bodyExcerpt(response: Response): Promise<unknown> {
+  try {
+    return excerpt(await response.text());
+  } catch (error) {
+    return `(body not readable: ${(error as Error).message})`;
+  }
 }

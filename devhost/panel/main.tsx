@@ -10,11 +10,13 @@ import {
   type LogKind,
   type LogRecord,
   type PictureAnswer,
+  type PurchaseMethod,
   type ScriptedHost,
   SHARE_PLATFORMS,
   type SharePlatform,
   type Theme,
   type Transport,
+  unlockedRecord,
 } from './host.ts';
 import './panel.css';
 
@@ -106,6 +108,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [frameTheme, setFrameTheme] = useState(initial.theme);
   const [, setLogVersion] = useState(0);
   const [services, setServices] = useState({ content: 'ok', market: 'ok' });
+  const [purchasesSucceed, setPurchasesSucceed] = useState(true);
+  const [topbar, setTopbar] = useState(true);
   const log = useRef<LogRecord[]>([]);
   const host = useRef<ScriptedHost | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -159,8 +163,9 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       addLog('note', 'frame', `loading ${info?.file} (${current.transport}, ${current.locale})`);
       host.current = attachHost(pageWindow as Window & Record<string, unknown>, () => settings.current!, {
         log: addLog,
-        picture: (url) =>
-          setPictures((known) => (url in known ? known : { ...known, [url]: pictureDefault })),
+        picture: (url, answer) =>
+          setPictures((known) => (url in known ? known : { ...known, [url]: answer })),
+        purchase: (method) => purchase.current(method),
       });
     };
   });
@@ -191,8 +196,26 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     else host.current.enter(name, ...args);
   };
 
+  // The premium screen never asks for the theme: the app announces it, then prepares the page.
   const onFrameLoad = () => {
-    if (host.current) host.current.enter('__BreloAppOnPrepare');
+    if (!host.current) return;
+    if (family === 'premium') host.current.enter('__BreloNotifyStyleChange', frameTheme);
+    host.current.enter('__BreloAppOnPrepare');
+  };
+
+  // A purchase or free unlock that goes through opens the record, and the app tells the page it changed.
+  const purchase = useRef<(method: PurchaseMethod) => void>(() => {});
+  purchase.current = (method) => {
+    const current = settings.current;
+    if (!current || !purchasesSucceed) {
+      addLog('note', method, 'the purchase was not completed (switched off in the panel)');
+      return;
+    }
+    const opened = unlockedRecord(current.record, method);
+    settings.current = { ...current, record: opened };
+    setRecord(opened);
+    addLog('note', method, 'purchase completed: the record is open now');
+    host.current?.enter('__BreloNotifyDataChange');
   };
 
   const choosePage = (key: string) => {
@@ -391,7 +414,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
             </select>
           </label>
           {Object.entries(pictures).map(([url, answer]) => (
-            <label key={url} class="picture" title={url}>
+            <label key={url} class="picture" title={`${url}: answers the next request (tap the picture)`}>
               <select
                 value={answer}
                 onChange={(e) => setPictures({ ...pictures, [url]: e.currentTarget.value as PictureAnswer })}
@@ -406,12 +429,22 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           <label>
             Audio size (bytes, -1 downloaded){' '}
             <input
+              id="audio-size"
               type="number"
               value={audioSize}
               onChange={(e) => {
-                const value = Number(e.currentTarget.value);
-                if (Number.isInteger(value) && value >= -1) setAudioSize(value);
-                else setMessage({ text: `audio size must be a whole number of at least -1`, bad: true });
+                const text = e.currentTarget.value.trim();
+                const value = Number(text);
+                if (text !== '' && Number.isInteger(value) && value >= -1) {
+                  setAudioSize(value);
+                  setMessage(undefined);
+                } else {
+                  e.currentTarget.value = String(audioSize);
+                  setMessage({
+                    text: `audio size "${text}" not used: it must be a whole number of at least -1`,
+                    bad: true,
+                  });
+                }
               }}
             />
           </label>
@@ -443,7 +476,30 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
             <button type="button" onClick={() => enter('__BreloNotifyUIChange')}>
               Interface change
             </button>
+            <button type="button" onClick={() => enter('__BreloConnectionType')}>
+              Connection type
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                enter('toggleBaikeTopbar', { data: topbar ? 0 : 1 });
+                setTopbar(!topbar);
+              }}
+            >
+              Top bar {topbar ? 'off' : 'on'}
+            </button>
+            <button type="button" onClick={() => enter('getValue')}>
+              Read selection
+            </button>
           </div>
+          <label>
+            <input
+              type="checkbox"
+              checked={purchasesSucceed}
+              onChange={(e) => setPurchasesSucceed(e.currentTarget.checked)}
+            />
+            Premium purchases and free unlocks go through
+          </label>
         </fieldset>
         <fieldset>
           <legend>Device (reloads the page)</legend>
