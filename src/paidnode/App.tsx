@@ -1,21 +1,14 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Bus } from '../bridge/bus';
-import type { Emitter } from '../bridge/emitter';
 import { ArticleDetail } from './ArticleDetail';
+import type { ScreenChannel } from './boot';
 import type { PremiumBridge } from './bridge';
 import type { PremiumRecord } from './record';
-
-/** Events raised on the screen's root only: the record, the body text size and the host's theme name. */
-export interface ScreenEvents {
-  data: PremiumRecord | undefined;
-  fontsize: number;
-  theme: string;
-}
-export type ScreenChannel = Emitter<ScreenEvents>;
 
 export interface AppProps {
   bridge: PremiumBridge;
   bus: Bus;
+  /** The record, the body text size and the host's theme name, raised on the root only. */
   screen: ScreenChannel;
 }
 

@@ -6,7 +6,8 @@ export interface ScaleBorderProps {
 export function ScaleBorder({ bgColor = '#dcdcdc' }: ScaleBorderProps) {
   return (
     <div class="scale-border">
-      <div class="scale-border-line" style={{ backgroundColor: bgColor }} />
+      {/* A custom property, so that the night look can still override the colour. */}
+      <div class="scale-border-line" style={{ '--scale-border-color': bgColor }} />
     </div>
   );
 }

@@ -6,47 +6,53 @@ import { type EntryPointTable, isArgObject } from '../bridge/entry-points';
 import type { PremiumBridge } from '../bridge/premium-build';
 import type { PremiumScreenChannel } from '../bridge/screen-channel';
 import { fontSizeForStep } from '../bridge/setters';
+import { isRecordObject } from '../content/record';
+import type { PremiumRecord } from './record';
 
 export const NIGHT_THEME_CLASS = 'night-theme';
 
-export interface PremiumBootContext<R> {
+/** The premium root's channel: no record means an empty page. */
+export type ScreenChannel = PremiumScreenChannel<PremiumRecord | undefined>;
+
+export interface PremiumBootContext {
   bridge: PremiumBridge;
   bus: Bus;
-  screen: PremiumScreenChannel<R>;
+  screen: ScreenChannel;
   doc: Document;
 }
 
-/** Boot C: the premium record, then (without waiting) the text size. Each run replaces the record. */
-export function bootPremium<R>(ctx: Pick<PremiumBootContext<R>, 'bridge' | 'screen'>): void {
+/** The premium record, then (without waiting) the text size. Each run replaces the record. */
+export function bootPremium(ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>): void {
+  // No failure handler: the bridge's own writes a failed request to the console, and the page stays.
   ctx.bridge.PaidMedia.init((results) => {
-    const record = results?.data;
-    if (typeof record !== 'object' || record === null) {
-      // A record we cannot read leaves the screen as it is.
-      console.error('"Brelo.PaidMedia.init" answered no record', results);
+    const record = (results as { data?: unknown } | undefined)?.data;
+    if (record === undefined || record === null) {
+      ctx.screen.publish('data', undefined);
       return;
     }
-    // The channel carries the screen's own record type; this code only knows it is an object.
-    (ctx.screen as unknown as PremiumScreenChannel<object>).publish('data', record);
+    if (!isRecordObject(record)) {
+      // A record we cannot read leaves the screen as it is.
+      console.error('"Brelo.PaidMedia.init" answered a record that is not an object', results);
+      return;
+    }
+    ctx.screen.publish('data', record as PremiumRecord);
   });
   ctx.bridge.Load.loadTextFont();
 }
 
-/** Premium style change: the body's classes become exactly the night class, or none at all. */
-export function changePremiumStyle<R>(
-  ctx: Pick<PremiumBootContext<R>, 'screen' | 'doc'>,
-  theme: unknown,
-): void {
+/** The body's class becomes exactly the night class, or the body loses its class attribute altogether. */
+export function changePremiumStyle(ctx: Pick<PremiumBootContext, 'screen' | 'doc'>, theme: unknown): void {
   if (typeof theme !== 'string') {
     console.warn('__BreloNotifyStyleChange: ignored a theme that is not a name', theme);
     return;
   }
-  if (theme === 'night') ctx.doc.body.className = NIGHT_THEME_CLASS;
+  if (theme === 'night') ctx.doc.body.setAttribute('class', NIGHT_THEME_CLASS);
   else ctx.doc.body.removeAttribute('class');
   ctx.screen.publish('theme', theme);
 }
 
-/** Premium font change: the size goes to the root component, which applies it itself. */
-export function changePremiumFont<R>(ctx: Pick<PremiumBootContext<R>, 'screen'>, arg: unknown): void {
+/** The size goes to the root component, which applies it to the body text only. */
+export function changePremiumFont(ctx: Pick<PremiumBootContext, 'screen'>, arg: unknown): void {
   if (!isArgObject(arg)) {
     console.warn('changeFont: ignored a malformed argument', arg);
     return;
@@ -55,12 +61,12 @@ export function changePremiumFont<R>(ctx: Pick<PremiumBootContext<R>, 'screen'>,
 }
 
 /** The entry points of the premium screen; install them with installEntryPoints(window, table). */
-export function premiumEntryPoints<R>(ctx: PremiumBootContext<R>): EntryPointTable {
+export function premiumEntryPoints(ctx: PremiumBootContext): EntryPointTable {
   return {
     __BreloAppOnPrepare: () => bootPremium(ctx),
-    __BreloNotifyStyleChange: (theme) => changePremiumStyle(ctx, theme),
     // The record may have changed (bought, unlocked): fetch it again.
     __BreloNotifyDataChange: () => bootPremium(ctx),
+    __BreloNotifyStyleChange: (theme) => changePremiumStyle(ctx, theme),
     __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
     changeFont: (arg) => changePremiumFont(ctx, arg),
   };
