@@ -39,7 +39,8 @@ export function antiFakeApi(base: string = SETTINGS.contentApiBase): string {
  */
 export async function getServiceData(url: string, headers?: Record<string, string>): Promise<unknown> {
   try {
-    const response = await globalThis.fetch(url, headers ? { headers } : undefined);
+    // The bare global, not globalThis.fetch: the oldest web views we ship to have no globalThis.
+    const response = await fetch(url, headers ? { headers } : undefined);
     if (!response.ok) {
       console.warn(`GET "${url}" failed with status ${response.status}`);
       return undefined;
@@ -49,7 +50,9 @@ export async function getServiceData(url: string, headers?: Record<string, strin
       console.warn(`GET "${url}" answered no object`, body);
       return undefined;
     }
-    return (body as { data?: unknown }).data;
+    const data = (body as { data?: unknown }).data;
+    if (data === undefined) console.warn(`GET "${url}" answered no data`, body);
+    return data;
   } catch (error) {
     console.warn(`GET "${url}" failed`, error);
     return undefined;
@@ -78,9 +81,16 @@ export interface DocumentHeader {
   [member: string]: unknown;
 }
 
+/** The answer's `data` when it is an object; anything else is logged and gives undefined. */
+async function getObjectAt(build: () => string, headers?: Record<string, string>) {
+  const data = await getDataAt(build, headers);
+  if (isObject(data)) return data;
+  if (data !== undefined) console.warn('the service answered a data member that is no object', data);
+  return undefined;
+}
+
 export async function fetchDocumentHeader(uri: string): Promise<DocumentHeader | undefined> {
-  const data = await getDataAt(() => documentHeaderUrl(uri));
-  return isObject(data) ? (data as DocumentHeader) : undefined;
+  return (await getObjectAt(() => documentHeaderUrl(uri))) as DocumentHeader | undefined;
 }
 
 /** The size in bytes a document header gives; 0 when it gives none. */
@@ -98,8 +108,7 @@ export interface MemberRights {
 }
 
 export async function fetchMemberRights(): Promise<MemberRights | undefined> {
-  const data = await getServiceData(memberRightsUrl());
-  return isObject(data) ? (data as MemberRights) : undefined;
+  return (await getObjectAt(memberRightsUrl)) as MemberRights | undefined;
 }
 
 /** The member-rights picture, if the answer names one. */
@@ -122,8 +131,8 @@ export interface RelatedData {
 }
 
 export async function fetchRelatedData(articleId: string | number): Promise<RelatedData | undefined> {
-  const data = await getDataAt(() => relatedDataUrl(articleId), { ...RELATED_DATA_HEADERS });
-  return isObject(data) ? (data as RelatedData) : undefined;
+  const related = await getObjectAt(() => relatedDataUrl(articleId), { ...RELATED_DATA_HEADERS });
+  return related as RelatedData | undefined;
 }
 
 /** The related entries of an answer; empty when there are none (or the answer is unreadable). */
