@@ -40,6 +40,9 @@ interface Choice {
   locale: Locale;
 }
 
+/** How the panel names each query member in its messages. */
+const QUERY_NAMES: Record<string, string> = { page: 'screen', size: 'text size' };
+
 function choiceFromUrl(pages: PageInfo[]): { choice: Choice; problem?: string } {
   const query = new URLSearchParams(location.search);
   const problems: string[] = [];
@@ -47,7 +50,7 @@ function choiceFromUrl(pages: PageInfo[]): { choice: Choice; problem?: string } 
     const value = query.get(key);
     if (value === null) return fallback;
     if ((allowed as readonly string[]).includes(value)) return value as T;
-    problems.push(`unknown ${key} "${value}"`);
+    problems.push(`unknown ${QUERY_NAMES[key] ?? key} "${value}"`);
     return fallback;
   };
   const built = pages.filter((p) => p.built);

@@ -1,0 +1,77 @@
+// Pictures of the development host for the README: builds the pages for the development host, starts it on a
+// free loopback port, opens a news sample in Chromium and writes docs/devhost-day.png and docs/devhost-night.png.
+// Usage: node --import tsx scripts/screenshot.ts   (SCREENSHOT_DIST: build folder, default dist-screenshots;
+//        SCREENSHOT_SAMPLE: news sample, default all-media)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { startDevhost } from '../devhost/server.ts';
+import { findChromium } from './ensure-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const distName = process.env.SCREENSHOT_DIST || 'dist-screenshots';
+const sample = process.env.SCREENSHOT_SAMPLE || 'all-media';
+const docs = join(root, 'docs');
+
+function build(): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build.mjs'), '--devhost', '--out', distName],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
+}
+
+/** Waits until the article is drawn and every picture the page asked for has arrived. */
+async function settle(page: Page): Promise<void> {
+  const frame = page.frameLocator('#page-frame');
+  await frame.locator('#node-title').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await frame
+    .locator('body')
+    .evaluate(() =>
+      Promise.all(
+        Array.from(document.images, (img) =>
+          img.complete
+            ? undefined
+            : new Promise((done) => img.addEventListener('load', done, { once: true })),
+        ),
+      ),
+    );
+  // Let the log and the lazy pictures draw their last frame.
+  await page.waitForTimeout(400);
+}
+
+async function main(): Promise<void> {
+  build();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: set CHROME_PATH');
+  const { server, url } = await startDevhost({ port: 0, distDir: join(root, distName), quiet: true });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 });
+    await page.goto(`${url}?page=appNode&sample=${encodeURIComponent(sample)}&theme=day&size=1`);
+    await settle(page);
+    mkdirSync(docs, { recursive: true });
+    const day = join(docs, 'devhost-day.png');
+    await page.screenshot({ path: day });
+
+    // Night through the panel, as a reader's switch reaches the page: by the theme entry point, no reload.
+    await page.getByRole('radio', { name: 'night' }).check();
+    await page.frameLocator('#page-frame').locator('body.night-theme').waitFor();
+    await settle(page);
+    const night = join(docs, 'devhost-night.png');
+    await page.screenshot({ path: night });
+    console.log(`wrote ${relative(root, day)} and ${relative(root, night)}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(`screenshots not made: ${error.message}`);
+  process.exit(1);
+});
