@@ -7,7 +7,7 @@ const shared = (s: Senders) => ({
   loadImage: (
     onSuccess: OnSuccess<'Brelo.Load.loadImage'>,
     onFail: OnFail<'Brelo.Load.loadImage'> | undefined,
-    args: { image: string; isForced: boolean },
+    args: { image: string; isForced?: boolean },
   ) => s.successFail('Brelo.Load.loadImage', onSuccess, onFail, args),
   /** Hands tracking events to the host, each entry whole. */
   loadUrl: (url: TrackingEvent[], handler?: PlainHandler) => s.plain('Brelo.Load.loadUrl', { url }, handler),

@@ -55,7 +55,7 @@ export interface CameraOptions {
 export interface SuccessFailMethods {
   'Brelo.Camera.getPicture': { args: CameraOptions | undefined; data: unknown; fail: unknown };
   'Brelo.Load.loadImage': {
-    args: { image: string; isForced: boolean };
+    args: { image: string; isForced?: boolean };
     /** The picture source to show. */
     data: string;
     fail: ImageFailReason | string;

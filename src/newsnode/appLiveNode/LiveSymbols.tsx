@@ -1,0 +1,55 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { SETTINGS } from '../../config';
+import type { LiveItem } from '../../content/record';
+import { type Fetcher, loadSymbolQuotes } from './market-data';
+import { chipDirection, chipLabel, chipLink, type SymbolEntry, symbolEntries } from './symbols';
+
+export interface LiveSymbolsProps {
+  article: Pick<LiveItem, 'id' | 'symbols'>;
+  /** Market-data base address; the build's setting unless given. */
+  base?: string;
+  /** Host name of the web site, for the chips' app links. */
+  host?: string;
+  fetcher?: Fetcher;
+}
+
+const pageFetch: Fetcher = (url) => fetch(url);
+
+/** One chip per market symbol of a live item, with its latest change; drawn at once, filled as answers come. */
+export function LiveSymbols({
+  article,
+  base = SETTINGS.marketDataBase,
+  host = SETTINGS.webSiteHost,
+  fetcher = pageFetch,
+}: LiveSymbolsProps) {
+  const [entries, setEntries] = useState<SymbolEntry[]>([]);
+
+  useLayoutEffect(() => {
+    const list = symbolEntries(article.symbols);
+    if (list.length === 0) return;
+    setEntries(list);
+    let live = true;
+    // The entries are filled in place; a fresh array makes the chips draw again.
+    void loadSymbolQuotes(list, base, fetcher, () => live && setEntries([...list]));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (article.id === undefined || article.id === null || article.id === '') return null;
+
+  return (
+    <div id="symbols-code" class="symbols-code">
+      {entries.map((entry, index) => {
+        const direction = chipDirection(entry);
+        return (
+          // Keyed by position: the same code may stand twice.
+          <a key={index} class={`symbol-chip ${direction}`} href={chipLink(host, entry)}>
+            <span class={`triangle-${direction}`} aria-hidden="true" />
+            <span class="px-change-rate">{chipLabel(entry)}</span>
+          </a>
+        );
+      })}
+    </div>
+  );
+}
