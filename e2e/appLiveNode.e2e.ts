@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { type E2EHost, openPage, success } from './lib/host';
+import { type E2EHost, openPage } from './lib/host';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
