@@ -13,8 +13,12 @@ describe('parseSettings', () => {
     ['{"webSiteHots":"a"}', /x\.json: unknown member "webSiteHots"/],
     ['{"analytics":{"zzz":"a"}}', /x\.json: unknown member "analytics\.zzz"/],
     ['{"webSiteHost":3}', /x\.json: member "webSiteHost" must be a string/],
-    ['{"httpDns":"a"}', /x\.json: "httpDns\." must be an object/],
-    ['[]', /must be an object/],
+    ['{"promotion":{"ambro":null}}', /x\.json: member "promotion\.ambro" must be a string/],
+    ['{"httpDns":"a"}', /x\.json: member "httpDns" must be an object/],
+    ['{"analytics":[]}', /x\.json: member "analytics" must be an object/],
+    ['{"toString":"a"}', /x\.json: unknown member "toString"/],
+    ['{"__proto__":{"webSiteHost":"a"}}', /x\.json: unknown member "__proto__"/],
+    ['[]', /x\.json: the top level must be an object/],
   ])('refuses %s', (text, message) => {
     expect(() => parseSettings(text, 'x.json')).toThrow(message);
   });

@@ -72,22 +72,28 @@ export class SettingsError extends Error {}
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
+const hasOwn = (object: object, key: string) => Object.hasOwn(object, key);
+
+/** `path` is the dotted name of the object being read ("" at the top level). */
 function merge(defaults: Record<string, unknown>, given: unknown, file: string, path: string): unknown {
   if (typeof given !== 'object' || given === null || Array.isArray(given)) {
-    throw new SettingsError(`${file}: "${path || '(top level)'}" must be an object`);
+    const name = path ? `member "${path}"` : 'the top level';
+    throw new SettingsError(`${file}: ${name} must be an object`);
   }
+  const prefix = path ? `${path}.` : '';
   const out: Record<string, unknown> = {};
+  // Own members only: "toString" or "__proto__" in a file are unknown members, not inherited ones.
   for (const key of Object.keys(given)) {
-    if (!(key in defaults)) throw new SettingsError(`${file}: unknown member "${path}${key}"`);
+    if (!hasOwn(defaults, key)) throw new SettingsError(`${file}: unknown member "${prefix}${key}"`);
   }
   for (const [key, fallback] of Object.entries(defaults)) {
-    const value = (given as Record<string, unknown>)[key];
+    const value = hasOwn(given, key) ? (given as Record<string, unknown>)[key] : undefined;
     if (value === undefined) {
       out[key] = fallback;
     } else if (typeof fallback === 'object' && fallback !== null) {
-      out[key] = merge(fallback as Record<string, unknown>, value, file, `${path}${key}.`);
+      out[key] = merge(fallback as Record<string, unknown>, value, file, `${prefix}${key}`);
     } else if (typeof value !== typeof fallback) {
-      throw new SettingsError(`${file}: member "${path}${key}" must be a ${typeof fallback}`);
+      throw new SettingsError(`${file}: member "${prefix}${key}" must be a ${typeof fallback}`);
     } else {
       out[key] = value;
     }
