@@ -20,7 +20,7 @@ export function articleTime(displayTime: unknown): string {
     : formatPremiumTime(seconds * 1000, 'y-m-d h:i');
 }
 
-function TopLines({ article, isCn }: { article: PremiumRecord; isCn: boolean }) {
+function TopLines({ article, isCn, words }: { article: PremiumRecord; isCn: boolean; words: boolean }) {
   const theme = articleThemeOf(article);
   const author = article.author ?? {};
   const time = articleTime(article.display_time);
@@ -48,7 +48,7 @@ function TopLines({ article, isCn }: { article: PremiumRecord; isCn: boolean }) 
           </span>
         )}
         {time && <span class="premium__article-time">{time}</span>}
-        {Number(article.words_count) > 0 && (
+        {words && Number(article.words_count) > 0 && (
           <span class="premium__article-words">
             {pick(TEXTS.wordCount, isCn)}
             <b>{article.words_count}</b>
@@ -65,7 +65,7 @@ export function ArticleTop({ article, isCn }: ArticleTopProps) {
   const product = article.product;
   return (
     <div class={`premium__article-top${hasAudio(article) ? ' hasaudio' : ''}`}>
-      <TopLines article={article} isCn={isCn} />
+      <TopLines article={article} isCn={isCn} words />
       {product && (
         <>
           <ScaleBorder bgColor={HAIRLINE} />
@@ -91,7 +91,7 @@ export function ThemeArticleTop({ article, isCn }: ArticleTopProps) {
   if (!article) return null;
   return (
     <div class="premium__article-top is-premium-theme">
-      <TopLines article={article} isCn={isCn} />
+      <TopLines article={article} isCn={isCn} words={false} />
     </div>
   );
 }
