@@ -82,12 +82,17 @@ test('picks a news sample, shows it by day and by night, and logs the protocol',
   expect(errors).toEqual([]);
 });
 
-test('text size, traditional script and the iOS transport reach the page', async ({ page }) => {
+test('text size, follow state, traditional script and the iOS transport reach the page', async ({ page }) => {
   await page.goto('/?page=appNode&sample=all-media');
   const frame = page.frameLocator('#page-frame');
   await expect(frame.locator('#node-title')).toBeVisible();
   await page.selectOption('#font-step', '4');
   await expect(frame.locator('html')).toHaveCSS('font-size', '22px');
+
+  // A follow on the page is kept by the host: the panel shows it and a later ask answers it.
+  await expect(page.locator('#followed')).not.toBeChecked();
+  await frame.getByText('关注', { exact: true }).click();
+  await expect(page.locator('#followed')).toBeChecked();
 
   await page.getByRole('radio', { name: 'iOS' }).check();
   await page.check('#traditional');

@@ -53,6 +53,8 @@ export interface HostEvents {
   picture(url: string, answer: PictureAnswer): void;
   /** The page asked the host to buy or unlock the premium article; the call has been answered. */
   purchase?(method: PurchaseMethod): void;
+  /** The reader followed (true) or unfollowed (false) a theme on the page; the host keeps that state. */
+  follow?(isFollowed: boolean): void;
 }
 
 export type PurchaseMethod = 'Brelo.PaidMedia.paySubscription' | 'Brelo.PaidMedia.unlockFreeQuantity';
@@ -130,6 +132,10 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
         return local(success(like));
       case 'Brelo.NewsDetail.judgeSubscription':
         if (Number(args.alter) === 0) return local(success({ isFollowed: now.followed }));
+        if (Number(args.alter) === 1 || Number(args.alter) === -1) {
+          const isFollowed = Number(args.alter) === 1;
+          setTimeout(() => events.follow?.(isFollowed), 0);
+        }
         return local(success());
       case 'Brelo.NewsDetail.audioSize':
         return local(success(now.audioSize));

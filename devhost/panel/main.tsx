@@ -169,6 +169,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
         picture: (url, answer) =>
           setPictures((known) => (url in known ? known : { ...known, [url]: answer })),
         purchase: (method) => purchase.current(method),
+        follow: (isFollowed) => {
+          if (settings.current) settings.current = { ...settings.current, followed: isFollowed };
+          setFollowed(isFollowed);
+        },
       });
     };
   });
