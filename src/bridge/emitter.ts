@@ -1,4 +1,7 @@
-/** A synchronous publish-and-subscribe hub: listeners run at once, in the order they were added. */
+/**
+ * A synchronous publish-and-subscribe hub: listeners run at once, in the order they were added; a listener that
+ * throws is reported on the console and the rest still run.
+ */
 export interface Emitter<M> {
   publish<E extends keyof M>(event: E, ...payload: M[E] extends undefined ? [] : [M[E]]): void;
   subscribe<E extends keyof M>(event: E, listener: (payload: M[E]) => void): void;
@@ -12,7 +15,12 @@ export function createEmitter<M>(): Emitter<M> {
     publish(event, ...payload) {
       // A listener added while publishing waits for the next event.
       for (const listener of [...(listeners.get(event) ?? [])]) {
-        (listener as (p: unknown) => void)(payload[0]);
+        // One failing component must not keep the others from hearing the event.
+        try {
+          (listener as (p: unknown) => void)(payload[0]);
+        } catch (error) {
+          console.error(`a listener of "${String(event)}" failed`, error);
+        }
       }
     },
     subscribe(event, listener) {

@@ -34,8 +34,7 @@ function referenceExtract(holder: MediaHolder): MediaHolder {
     if (typeof placeholder === 'string' && placeholder !== '') {
       const at = content!.indexOf(placeholder);
       if (at !== -1)
-        content =
-          content!.slice(0, at) + `<span id="${id}"></span>` + content!.slice(at + placeholder.length);
+        content = `${content!.slice(0, at)}<span id="${id}"></span>${content!.slice(at + placeholder.length)}`;
     }
     item.domId = id;
   });
