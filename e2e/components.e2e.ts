@@ -192,6 +192,12 @@ test('the video and audio cards send their place on the page, scroll included', 
   expectNear(args.left, audio.left);
   expect(audio.left).toBe(16);
   await expect(page.locator('.zofaudio-download-tip')).toHaveText('1.00MB');
+  // The host's download notice rewrites the tip; the card keeps its size, so a tap still downloads.
+  await host.enter('downloadStatus', { data: '-1' });
+  await expect(page.locator('.zofaudio-download-tip')).toHaveText('已下载');
+  await page.locator('.zofaudio-download-link').click();
+  await host.waitForCalls('Brelo.NewsDetail.audioDownload');
+  await expect(page.locator('.zofaudio-download-tip')).toHaveText('已下载');
   // Only the first audio slot gets a card; the other stays hidden.
   await expect(page.locator('.zofaudio')).toHaveCount(1);
   await expect(page.locator('.media-audio')).toBeHidden();
