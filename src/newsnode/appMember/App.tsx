@@ -39,15 +39,6 @@ export interface AppProps {
   requestRights?: () => Promise<MemberRights | undefined>;
 }
 
-// The cover asks for the picture alone; a tap-to-force load is the lazy image's business.
-type CoverLoader = {
-  loadImage(
-    onSuccess: (results?: { data?: unknown }) => void,
-    onFail: (results?: { data?: unknown }) => void,
-    args: { image: string },
-  ): void;
-};
-
 const placeholderFor = (theme: string | undefined) =>
   theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
 
@@ -77,7 +68,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
     },
     afterShown(record, steps) {
       const image = String(record.image_uri ?? '');
-      (bridge.Load as unknown as CoverLoader).loadImage(
+      bridge.Load.loadImage(
         (results) => {
           const source = results?.data;
           if (typeof source === 'string' && source !== '') setCoverUrl(source);

@@ -21,9 +21,11 @@ export const TEXTS = {
   memberRights: '会员权益',
 } as const;
 
+const TIERS: readonly VipTier[] = ['gold', 'platinum', 'black'];
+
 /** The tier of a `vip_type` value, when it is one of the table. */
 export function tierOf(value: unknown): VipTier | undefined {
-  return typeof value === 'string' && Object.hasOwn(TIER_NAMES, value) ? (value as VipTier) : undefined;
+  return TIERS.find((tier) => tier === value);
 }
 
 /** The name shown for a tier value; empty for a value outside the table. */
