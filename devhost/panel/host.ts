@@ -222,10 +222,10 @@ function recordAnalytics(win: PageWindow, events: HostEvents): void {
   const ga = (...command: unknown[]) => {
     if (typeof command[0] === 'function') {
       (command[0] as (t: unknown) => void)(tracker);
-      events.log('ga', 'ga(callback)', []);
+      events.log('ga', 'callback', []);
       return;
     }
-    events.log('ga', `ga ${String(command[0])}`, command);
+    events.log('ga', String(command[0]), command);
   };
   win.ga = ga;
 }
