@@ -23,6 +23,8 @@ export const FONT_STEPS = [0, 1, 2, 3, 4] as const;
 export interface HostSettings {
   family: 'news' | 'premium';
   record: Record<string, unknown>;
+  /** The record request is answered with a failure (the screen stays empty). */
+  recordFails: boolean;
   theme: Theme;
   fontStep: number;
   platforms: SharePlatform[];
@@ -122,6 +124,7 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
         return local(success({ theme: now.theme }));
       case 'Brelo.NewsDetail.loadData':
       case 'Brelo.PaidMedia.init':
+        if (now.recordFails) return local(failure('the record request is switched to failing in the panel'));
         return local(success(now.record));
       case 'Brelo.NewsDetail.dismissPlatform':
         return local(success(now.platforms));

@@ -112,6 +112,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [, setLogVersion] = useState(0);
   const [services, setServices] = useState({ content: 'ok', market: 'ok' });
   const [purchasesSucceed, setPurchasesSucceed] = useState(true);
+  const [recordFails, setRecordFails] = useState(false);
   const [topbar, setTopbar] = useState(true);
   const log = useRef<LogRecord[]>([]);
   const host = useRef<ScriptedHost | undefined>(undefined);
@@ -126,6 +127,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   settings.current = record && {
     family,
     record,
+    recordFails,
     theme: choice.theme,
     fontStep: choice.fontStep,
     platforms,
@@ -326,6 +328,18 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
               Prepare again
             </button>
           </div>
+          <label>
+            <input
+              type="checkbox"
+              id="record-fails"
+              checked={recordFails}
+              onChange={(e) => {
+                setRecordFails(e.currentTarget.checked);
+                reloadFrame();
+              }}
+            />
+            Record request fails (reloads the page)
+          </label>
           <details>
             <summary>Paste a record</summary>
             <textarea
