@@ -140,7 +140,10 @@ export function refreshStyle(bridge: NewsBridge, bus: Bus): void {
 export function refreshFollowState(bridge: NewsBridge, bus: Bus, record: BootRecord | undefined): void {
   console.log(DATA_CHANGE_TRACE);
   if (!record) return;
-  const themes = Array.isArray(record.related_themes) ? pricedFirst(record.related_themes) : [];
+  // Entries that are not theme objects are passed over rather than failing the refresh.
+  const themes = Array.isArray(record.related_themes)
+    ? pricedFirst(record.related_themes.filter((theme) => typeof theme === 'object' && theme !== null))
+    : [];
   const first = themes[0];
   if (!first) return;
   bridge.NewsDetail.judgeSubscription(
