@@ -3,6 +3,7 @@ import { BRIDGE_ERRORS, defaultFailFunc, shadowClone } from './call-styles';
 import type { HostWindow } from './host-window';
 import { installNewsBridge, type NewsBridge } from './news-build';
 import { installPremiumBridge } from './premium-build';
+import { premiumBridgeOf } from './premium-global';
 
 /** A bare page window: only what the bridge and the scripted host touch. */
 function bareWindow(userAgent = 'Mozilla/5.0 (Linux; Android 12) KavoApp/7.1'): HostWindow {
@@ -54,6 +55,15 @@ describe('bridge set-up', () => {
     expect(win.__BreloConnectionType).toBeUndefined();
     expect(typeof win.__BreloAppCallback).toBe('function');
     expect(typeof win.__BreloAppOnPrepare).toBe('function');
+  });
+
+  it('gives the premium screen the bridge its own script installed, and refuses any other', () => {
+    const win = bareWindow();
+    expect(() => premiumBridgeOf(win)).toThrow('brelo.js');
+    installNewsBridge(win);
+    expect(() => premiumBridgeOf(win)).toThrow('brelo.js');
+    const premium = installPremiumBridge(win);
+    expect(premiumBridgeOf(win)).toBe(premium);
   });
 
   it.each([
