@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -183,4 +184,28 @@ describe('startDevhost', () => {
       started.server.close();
     }
   });
+});
+
+describe('command line', () => {
+  it('serves the folder named by DIST_DIR', async () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', DIST_DIR: join(dir, 'dist') };
+    delete env.HOST;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devhost/server.ts'], { env });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const match = /development host on (\S+)/.exec(out);
+          if (match) resolve(match[1] as string);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      const answer = await fetch(new URL('newsnode/page.js', url));
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toBe('void 0;');
+    } finally {
+      child.kill();
+    }
+  }, 20_000);
 });
