@@ -97,20 +97,26 @@ mountSlots(
   (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />,
 );
 
-render(
-  <>
-    <Toolbar article={RECORD} />
-    <BrandVoiceNotice />
-    <LikeInerest article={RECORD} bridge={bridge} />
-    <BottomEntry article={RECORD} />
-    <SocialShare
-      platforms={['SINA', 'WX_CIRCLE', 'WX']}
-      onShare={(platform) =>
-        bridge.Share.webShareTo(RECORD.image_uri, 'x', RECORD.title, RECORD.content_short, platform, false)
-      }
-    />
-    <BannerAd article={RECORD} bridge={bridge} />
-  </>,
-  app.querySelector('.article-footer')!,
-);
+// The footer takes the record, which the screens replace by a copy with the new theme on each change.
+const renderFooter = (theme: string) => {
+  const record = { ...RECORD, style_theme: theme };
+  render(
+    <>
+      <Toolbar article={record} />
+      <BrandVoiceNotice />
+      <LikeInerest article={record} bridge={bridge} />
+      <BottomEntry article={record} />
+      <SocialShare
+        platforms={['SINA', 'WX_CIRCLE', 'WX']}
+        onShare={(platform) =>
+          bridge.Share.webShareTo(record.image_uri, 'x', record.title, record.content_short, platform, false)
+        }
+      />
+      <BannerAd article={record} bridge={bridge} />
+    </>,
+    app.querySelector('.article-footer')!,
+  );
+};
+renderFooter(RECORD.style_theme);
+bus.subscribe(BUS.themeMode, renderFooter);
 window.__loaded = Date.now();

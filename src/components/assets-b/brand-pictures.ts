@@ -32,6 +32,6 @@ export const RIVIVEVIZI_BADGE = svgUri(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 28" width="160" height="28">' +
     '<rect x="0.5" y="0.5" width="159" height="27" rx="4" fill="#fff7e6" stroke="#e8a33d"/>' +
     '<circle cx="14" cy="14" r="7" fill="#e8a33d"/><path d="M14 10v5M14 17.2v.8" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>' +
-    '<text x="28" y="18.5" font-family="Arial,Helvetica,sans-serif" font-size="13" font-weight="700" fill="#b36b00">RivivEvizi</text>' +
-    '<text x="103" y="18.5" font-family="Arial,Helvetica,sans-serif" font-size="11" fill="#b36b00">Brand Voice</text></svg>',
+    '<text x="27" y="18.5" font-family="Arial,Helvetica,sans-serif" font-size="13" font-weight="700" fill="#b36b00" textLength="64" lengthAdjust="spacingAndGlyphs">RivivEvizi</text>' +
+    '<text x="97" y="18.5" font-family="Arial,Helvetica,sans-serif" font-size="11" fill="#b36b00" textLength="56" lengthAdjust="spacingAndGlyphs">Brand Voice</text></svg>',
 );
