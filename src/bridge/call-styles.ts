@@ -53,7 +53,7 @@ export function createCallStyles(win: HostWindow, registry: Registry): BridgeCal
     const copy = shadowClone(args);
     const onAnswer: AnswerHandler = typeof handler === 'function' ? handler : nothing;
     // Not Object.hasOwn: the oldest web views we ship to lack it.
-    if (Object.hasOwn(copy, 'callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
+    if (Object.keys(copy).includes('callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
     copy.callbackId = registry.register(onAnswer);
     post(win, methodName, copy);
   }
