@@ -2,7 +2,7 @@
 // market-data services and the sample records, on one loopback server.
 // Usage: node --import tsx devhost/server.ts
 //   PORT (default 4700), HOST (default 127.0.0.1), DIST_DIR (the built pages, default dist/)
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -226,6 +226,11 @@ export async function startDevhost(options: DevhostOptions = {}): Promise<{ serv
   const panelDir = options.panelDir ?? mkdtempSync(join(tmpdir(), 'devhost-panel-'));
   await buildPanel(panelDir);
   const server = createDevhost({ ...options, panelDir });
+  if (!options.panelDir) {
+    const remove = () => rmSync(panelDir, { recursive: true, force: true });
+    server.once('close', remove);
+    process.once('exit', remove);
+  }
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -256,6 +261,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.exit(1);
   }
   const distDir = resolve(process.env.DIST_DIR || join(here, '..', 'dist'));
+  // Ending on a signal still runs the exit handlers (they remove the panel bundle).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
   startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir }).catch((error: Error) => {
     console.error(`development host failed to start: ${error.message}`);
     process.exit(1);
