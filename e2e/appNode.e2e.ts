@@ -317,7 +317,10 @@ test.describe('news article', () => {
             else commands.push(args);
           };
         });
-        const host = await boot(page, longArticle({ layout }));
+        const host = await boot(page, longArticle({ layout }), {
+          // Time stands still from the boot on, so the delay is measured from the record's arrival exactly.
+          before: () => page.clock.pauseAt(Date.now() + 60_000),
+        });
         // The sibling layouts get the toolbar and the short theme line.
         await expect(page.locator('.toolbar')).toBeVisible();
         await expect(page.locator('#node-tpl-container')).toHaveClass(/show-toolbar/);
