@@ -1,9 +1,9 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { buildBridgePage } from './bridge-page/build';
-import { openPage } from './lib/host';
+import { DIST, openPage } from './lib/host';
 
 let folder: string;
 
@@ -107,6 +107,11 @@ test('premium page: the premium bridge script runs first and the screen calls th
     return { paidMedia: typeof w.Brelo.PaidMedia, connectionType: typeof w.__BreloConnectionType };
   });
   expect(build).toEqual({ paidMedia: 'object', connectionType: 'undefined' });
+
+  // One bridge per page: the screen script carries none of its own.
+  const bridgeCheck = 'should not do this';
+  expect(readFileSync(join(DIST, 'paidnode/brelo.js'), 'utf8')).toContain(bridgeCheck);
+  expect(readFileSync(join(DIST, 'paidnode/index.js'), 'utf8')).not.toContain(bridgeCheck);
 
   await host.enter('__BreloAppOnPrepare');
   const [init] = await host.waitForCall('Brelo.PaidMedia.init');
