@@ -1,9 +1,6 @@
 // Turns the bodies the host hands over into markup the screens can render: line breaks out, tables wrapped, the
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
-import render from 'dom-serializer';
-import { isTag } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import { SETTINGS } from '../config';
 import type {
   ArticleRecord,
@@ -31,9 +28,6 @@ export const AUDIO_ID = 'audio-placeholder';
 const TABLE_OPEN = '<table';
 const TABLE_CLOSE = '</table>';
 
-/** Markup serialised the way a browser writes it back: text and attribute values escaped, nothing else. */
-const SERIALISE = { encodeEntities: 'utf8' } as const;
-
 /** Wraps the stretch from the first table to the last one in one scrollable block. */
 function wrapTables(text: string): string {
   const first = text.indexOf(TABLE_OPEN);
@@ -46,19 +40,23 @@ function wrapTables(text: string): string {
 
 /**
  * Bodies in review end before the last top-level element that has an asterisk anywhere inside it. The markup is
- * parsed into a detached tree of plain objects, never into a live document, so nothing in it loads or runs.
+ * parsed as template content of a document without a window: such content is inert, nothing in it loads or runs,
+ * and it is written back the way a browser serialises it.
  */
-export function cutForReview(text: string): string {
-  const tree = parseDocument(text);
-  const nodes = tree.children;
+export function cutForReview(text: string, doc: Document = document): string {
+  const template = doc.implementation.createHTMLDocument('').createElement('template');
+  template.innerHTML = text;
+  const nodes = Array.from(template.content.childNodes);
   for (let at = nodes.length - 1; at >= 0; at--) {
     const node = nodes[at]!;
-    if (!isTag(node) || !render(node.children, SERIALISE).includes('*')) continue;
+    if (node.nodeType !== 1 || !(node as Element).innerHTML.includes('*')) continue;
     // Text between and after the removed elements stays.
-    tree.children = nodes.filter((other, index) => index < at || !isTag(other));
+    nodes.forEach((other, index) => {
+      if (index >= at && other.nodeType === 1) other.parentNode?.removeChild(other);
+    });
     break;
   }
-  return render(tree, SERIALISE);
+  return template.innerHTML;
 }
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
