@@ -255,6 +255,10 @@ test.describe('a picture inside a link', () => {
     });
     expect(page.url()).toBe(`${ORIGIN}/index.html`);
     expect(await page.evaluate(() => window.__loaded)).toBe(loaded);
+    // From the keyboard the link is the control; Enter on it acts as the tap does.
+    await page.locator('#link-self').press('Enter');
+    await host.waitForCalls('Brelo.Show.showImage', 2);
+    expect(page.url()).toBe(`${ORIGIN}/index.html`);
   });
 });
 

@@ -196,6 +196,35 @@ describe('LazyImage', () => {
     });
   });
 
+  describe('inside a link, activated from the keyboard', () => {
+    // A keyboard activation reaches the link itself, as a click without pointer.
+    // A pointer click counts its presses in `detail`; a keyboard activation has none.
+    const clickLink = async (link: Element, detail: number) => {
+      let passed = true;
+      await act(() => {
+        passed = link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+      });
+      return passed;
+    };
+
+    it('to the shown picture opens the gallery instead of navigating; a pointer on the link is left alone', async () => {
+      const view = mountImage({}, '<a href="file:///cache/a.jpg"><span class="slot"></span></a>');
+      await view.first().succeed('file:///cache/a.jpg');
+      const link = container.querySelector('a')!;
+      expect(await clickLink(link, 1)).toBe(true);
+      expect(view.sent).toHaveLength(1);
+      expect(await clickLink(link, 0)).toBe(false);
+      expect(view.sent[1]?.method).toBe('Brelo.Show.showImage');
+    });
+
+    it('to another address navigates and sends nothing, also with a hint', async () => {
+      const view = mountImage({}, '<a href="#elsewhere"><span class="slot"></span></a>');
+      await view.first().fail('NotLoad');
+      expect(await clickLink(container.querySelector('a')!, 0)).toBe(true);
+      expect(view.sent).toHaveLength(1);
+    });
+  });
+
   it('is a named button outside links and answers the keyboard', async () => {
     const view = mountImage();
     const block = container.querySelector('.lazyimg') as HTMLElement;

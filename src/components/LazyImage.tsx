@@ -157,6 +157,23 @@ export function LazyImage({
     }
   };
 
+  // The latest tap, for the listener on a wrapping link, which is added once.
+  const tapNow = useRef(tap);
+  tapNow.current = tap;
+
+  // Inside a link the keyboard reaches the link, not the picture: its activation (a click aimed at the link
+  // itself, with no pointer behind it) counts as a tap on the picture, so a link to the picture opens the
+  // gallery for keyboard and switch users too.
+  useLayoutEffect(() => {
+    const link = block.current?.parentElement;
+    if (link?.tagName !== 'A') return undefined;
+    const onLinkClick = (event: MouseEvent) => {
+      if (event.target === link && event.detail === 0) tapNow.current(picture.current, event);
+    };
+    link.addEventListener('click', onLinkClick);
+    return () => link.removeEventListener('click', onLinkClick);
+  }, []);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
