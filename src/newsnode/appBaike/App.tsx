@@ -1,0 +1,125 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import type { NewsBridge } from '../../bridge/news-build';
+import type { ScreenChannel } from '../../bridge/screen-channel';
+import { SocialShare } from '../../components/footer/SocialShare';
+import { unmountSlots } from '../../components/mount';
+import { SETTINGS } from '../../config';
+import { isTraditionalScript, pickForm } from '../../content/locale';
+import type { EncyclopediaEntry, ReferenceHolder } from '../../content/record';
+import { applyThemeClasses } from '../shared/article-info';
+import { ModuleItem } from './ModuleItem';
+import { ReferenceContent } from './ReferenceContent';
+import { BAIKE_SHARE_CONTENT, BAIKE_TEXTS } from './texts';
+
+/** The share row's platforms until the host sends its own list. */
+export const DEFAULT_PLATFORMS = ['WX_CIRCLE', 'SINA', 'WX'];
+
+export interface AppProps {
+  bridge: NewsBridge;
+  bus: Bus;
+  screen: ScreenChannel<EncyclopediaEntry>;
+  win?: Window;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const list = <T,>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
+
+export const entryUrl = (id: unknown) => `${SETTINGS.webSiteBase}/baike/entries/${String(id ?? '')}`;
+
+/** The share title: the title, and the English title in parentheses right after it when there is one. */
+export function entryShareTitle(entry: Pick<EncyclopediaEntry, 'title' | 'en_title'>): string {
+  const english = text(entry.en_title);
+  return english ? `${text(entry.title)}(${english})` : text(entry.title);
+}
+
+function referenceOf(entry: EncyclopediaEntry): ReferenceHolder | undefined {
+  const reference = entry.reference;
+  if (typeof reference !== 'object' || reference === null) return undefined;
+  return typeof reference.content === 'string' && reference.content !== '' ? reference : undefined;
+}
+
+/** The encyclopedia entry screen: empty until the host hands over an entry. */
+export function App({ bridge, bus, screen, win = window }: AppProps) {
+  const doc = win.document;
+  const [entry, setEntry] = useState<EncyclopediaEntry>();
+  const [arrival, setArrival] = useState(0);
+  const [sharePlatforms, setSharePlatforms] = useState<string[]>(DEFAULT_PLATFORMS);
+  const [traditional] = useState(() => isTraditionalScript(win.navigator));
+  const container = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    screen.subscribe('data', (record) => {
+      // The pictures of an entry shown before go with it.
+      if (container.current) unmountSlots(container.current);
+      setEntry(record);
+      setArrival((n) => n + 1);
+    });
+    bus.subscribe(BUS.sharePlatforms, (platforms) => {
+      if (Array.isArray(platforms)) setSharePlatforms(platforms);
+      else console.warn('share platforms must be a list', platforms);
+    });
+    bus.subscribe(BUS.themeMode, (theme) => {
+      setEntry((record) => record && { ...record, style_theme: theme });
+      applyThemeClasses(doc, String(theme));
+    });
+  }, []);
+
+  if (!entry) return null;
+
+  const theme = text(entry.style_theme);
+  const modules = list<NonNullable<EncyclopediaEntry['modules']>[number]>(entry.modules);
+  const related = list<{ id: unknown; title: unknown }>(entry.related_entries);
+  const recommends = list<{ title: unknown; uri: unknown }>(entry.recommends);
+  const reference = referenceOf(entry);
+
+  const onShare = (platform: SharePlatform) =>
+    bridge.Share.webShareTo(
+      text(entry.image_uri),
+      entryUrl(entry.id),
+      entryShareTitle(entry),
+      BAIKE_SHARE_CONTENT,
+      platform,
+      false,
+    );
+
+  return (
+    <div id="detail-container" class={theme} ref={container} key={arrival}>
+      <div id="node-tpl-container">
+        {modules.map((module, index) => (
+          <ModuleItem key={index} module={module} theme={theme} bridge={bridge} bus={bus} />
+        ))}
+        {related.length > 0 && (
+          <section class="baike-related">
+            <h2 class="baike-heading">{pickForm(BAIKE_TEXTS.relatedEntries, traditional)}</h2>
+            <div class="baike-tags">
+              {related.map((item, index) => (
+                <a key={index} class="baike-tag" href={entryUrl(item.id)}>
+                  {text(item.title)}
+                </a>
+              ))}
+            </div>
+          </section>
+        )}
+        {recommends.length > 0 && (
+          <section class="baike-recommends">
+            <h2 class="baike-heading">{pickForm(BAIKE_TEXTS.recommends, traditional)}</h2>
+            {recommends.map((item, index) => (
+              <a key={index} class="baike-recommend" href={text(item.uri)}>
+                {text(item.title)}
+              </a>
+            ))}
+          </section>
+        )}
+        {reference && (
+          <section class="baike-references">
+            <h2 class="baike-heading">{pickForm(BAIKE_TEXTS.references, traditional)}</h2>
+            <ReferenceContent reference={reference} theme={theme} bridge={bridge} bus={bus} />
+          </section>
+        )}
+      </div>
+      <SocialShare platforms={sharePlatforms} onShare={onShare} />
+    </div>
+  );
+}
