@@ -20,12 +20,14 @@ const ONE_THIRD = 1 / 3;
 
 /**
  * Highest high and lowest low of the ticks from `from` up to, not including, `to` (the whole list by
- * default), walking from the first tick of the window. The window must not be empty.
+ * default), walking from the first tick of the window. The window must not be empty. The pair is written
+ * into `into` when given, so that a caller walking many windows makes no new pair per window.
  */
 export function getMaxHighAndMinLow(
   ticks: readonly HighLowClose[],
   from = 0,
   to: number = ticks.length,
+  into: HighLow = [0, 0],
 ): HighLow {
   const first = ticks[from]!;
   let maxHigh = first[0];
@@ -35,15 +37,9 @@ export function getMaxHighAndMinLow(
     if (tick[0] > maxHigh) maxHigh = tick[0];
     if (tick[1] < minLow) minLow = tick[1];
   }
-  return [maxHigh, minLow];
-}
-
-function rsvAt(ticks: readonly HighLowClose[], i: number): number {
-  const extremes = getMaxHighAndMinLow(ticks, i >= WINDOW - 1 ? i - (WINDOW - 1) : 0, i + 1);
-  const maxHigh = extremes[0];
-  const minLow = extremes[1];
-  if (maxHigh === minLow) return 0;
-  return ((ticks[i]![2] - minLow) / (maxHigh - minLow)) * 100;
+  into[0] = maxHigh;
+  into[1] = minLow;
+  return into;
 }
 
 /** KDJ over a 9-tick window; K and D start from the first tick's RSV. */
@@ -53,11 +49,19 @@ export function kdj(ticks: readonly HighLowClose[]): KdjResult {
   const d = series(n);
   const j = series(n);
   if (n === 0) return { k, d, j };
-  let rsv = rsvAt(ticks, 0);
-  let lastK = rsv;
-  let lastD = rsv;
+  const extremes: HighLow = [0, 0];
+  let lastK = 0;
+  let lastD = 0;
   for (let i = 0; i < n; i++) {
-    if (i > 0) rsv = rsvAt(ticks, i);
+    getMaxHighAndMinLow(ticks, i >= WINDOW - 1 ? i - (WINDOW - 1) : 0, i + 1, extremes);
+    const maxHigh = extremes[0];
+    const minLow = extremes[1];
+    const rsv = maxHigh === minLow ? 0 : ((ticks[i]![2] - minLow) / (maxHigh - minLow)) * 100;
+    if (i === 0) {
+      // Before the first tick is folded in, K and D stand at its RSV.
+      lastK = rsv;
+      lastD = rsv;
+    }
     // The first tick goes through the same smoothing, so its K may differ from its RSV in the last bits.
     lastK = TWO_THIRDS * lastK + ONE_THIRD * rsv;
     lastD = TWO_THIRDS * lastD + ONE_THIRD * lastK;

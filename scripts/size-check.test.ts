@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pageParts, pageSizes, sizeReport } from './size-check';
+
+describe('pageParts', () => {
+  it('finds the scripts and style sheets a page loads, and its inline blocks', () => {
+    const html = `<link rel="stylesheet" href="./a.css"><link rel="kavo-share-image" href="x.png">
+      <style> b{} </style><script>window.x=1</script><script src="./brelo.js"></script><script src='./index.js'></script>`;
+    expect(pageParts(html)).toEqual({
+      files: ['./brelo.js', './index.js', './a.css'],
+      inline: ['window.x=1', ' b{} '],
+    });
+  });
+});
+
+describe('size check', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'size-check-'));
+    mkdirSync(join(dist, 'newsnode'));
+    mkdirSync(join(dist, 'paidnode'));
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  // Random bytes do not compress, so their gzip size stays near their length.
+  const incompressible = (bytes: number) => randomBytes(bytes);
+
+  it('passes pages within budget and skips pages not built', () => {
+    writeFileSync(join(dist, 'newsnode/appNode.html'), '<script src="./appNode.js"></script>');
+    writeFileSync(join(dist, 'newsnode/appNode.js'), 'var a=1;');
+    const { lines, ok } = sizeReport(pageSizes(dist));
+    expect(ok).toBe(true);
+    expect(lines).toContain('newsnode/appBaike.html: not in this build, skipped');
+  });
+
+  it('fails the premium page when its bridge and screen scripts together pass 35 KB', () => {
+    writeFileSync(
+      join(dist, 'paidnode/index.html'),
+      '<script src="./brelo.js"></script><script src="./index.js"></script>',
+    );
+    writeFileSync(join(dist, 'paidnode/brelo.js'), incompressible(20 * 1024));
+    writeFileSync(join(dist, 'paidnode/index.js'), incompressible(20 * 1024));
+    const sizes = pageSizes(dist);
+    const premium = sizes.find((s) => s.page === 'paidnode/index.html')!;
+    expect(premium.parts!.map((p) => p.name)).toEqual(['paidnode/brelo.js', 'paidnode/index.js']);
+    expect(premium.gzip).toBeGreaterThan(35 * 1024);
+    const { lines, ok } = sizeReport(sizes);
+    expect(ok).toBe(false);
+    expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET$/);
+  });
+
+  it('fails a page that names a script the build lacks', () => {
+    writeFileSync(join(dist, 'newsnode/appNode.html'), '<script src="./appNode.js"></script>');
+    const { lines, ok } = sizeReport(pageSizes(dist));
+    expect(ok).toBe(false);
+    expect(lines).toContain('  ./appNode.js: named by the page but not in the build');
+  });
+});
