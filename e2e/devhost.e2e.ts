@@ -116,9 +116,21 @@ test('the premium page answers a free unlock by opening the article', async ({ p
     (p) => p.key === 'paidnode',
   );
   test.skip(!premium?.samples.some((s) => s.name === 'quota-offer'), 'no premium quota sample yet');
-  await page.goto('/?page=paidnode&sample=quota-offer&theme=night');
+  await page.goto('/?page=appNode&sample=all-media&theme=night');
   const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  // Switching the screen loads the premium page once, with its own sample, never with the news record.
+  await page.selectOption('#screen', 'paidnode');
+  await page.selectOption('#sample', 'quota-offer');
   await expect(frame.locator('body')).toHaveClass('night-theme');
+  await expect(frame.getByText(/免费额度/).first()).toBeVisible();
+  const loads = await page.evaluate(() =>
+    (window as unknown as { __devhost: { log(): Array<{ name: string; detail: unknown }> } }).__devhost
+      .log()
+      .filter((entry) => entry.name === 'frame')
+      .map((entry) => String(entry.detail)),
+  );
+  expect(loads.filter((text) => text.includes('paidnode/index.html'))).toHaveLength(1);
   const offer = frame.getByText(/免费额度/).first();
   await offer.click();
   await expect.poll(() => logNames(page, 'call')).toContain('Brelo.PaidMedia.unlockFreeQuantity');

@@ -96,7 +96,11 @@ async function getJson<T>(url: string, init?: RequestInit): Promise<{ ok: boolea
 
 function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choice; problem?: string }) {
   const [choice, setChoice] = useState(initial);
-  const [record, setRecord] = useState<Record<string, unknown> | undefined>(undefined);
+  // The page in the frame and the record it is given; the screen picker alone does not change them.
+  const [shown, setShown] = useState<{ page: string; record: Record<string, unknown> } | undefined>(
+    undefined,
+  );
+  const record = shown?.record;
   const [message, setMessage] = useState<{ text: string; bad: boolean } | undefined>(
     problem ? { text: problem, bad: true } : undefined,
   );
@@ -121,7 +125,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const redraw = useRef(0);
 
   const info = pages.find((p) => p.key === choice.page);
-  const family = info?.family ?? 'news';
+  const framed = pages.find((p) => p.key === shown?.page);
+  const family = framed?.family ?? 'news';
   // The host reads the newest settings on every call, through this ref.
   const settings = useRef<HostSettings | undefined>(undefined);
   settings.current = record && {
@@ -165,7 +170,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       const current = settings.current;
       if (!current) return;
       loadedAt.current = performance.now();
-      addLog('note', 'frame', `loading ${info?.file} (${current.transport}, ${current.locale})`);
+      addLog('note', 'frame', `loading ${framed?.file} (${current.transport}, ${current.locale})`);
       host.current = attachHost(pageWindow as Window & Record<string, unknown>, () => settings.current!, {
         log: addLog,
         picture: (url, answer) =>
@@ -187,7 +192,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     ).then(({ body }) => {
       if (body.record) {
         setPictures({});
-        setRecord(body.record);
+        setShown({ page: choice.page, record: body.record });
         reloadFrame();
       } else setMessage({ text: body.error ?? 'the sample cannot be read', bad: true });
     });
@@ -222,7 +227,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     }
     const opened = unlockedRecord(current.record, method);
     settings.current = { ...current, record: opened };
-    setRecord(opened);
+    setShown((now) => now && { ...now, record: opened });
     addLog('note', method, 'purchase completed: the record is open now');
     host.current?.enter('__BreloNotifyDataChange');
   };
@@ -234,7 +239,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       return;
     }
     const first = next.samples.find((s) => !s.error);
-    setMessage(first ? undefined : { text: `no usable sample for ${next.label} yet`, bad: true });
+    setMessage(
+      first ? undefined : { text: `no usable sample for ${next.label} yet: paste a record`, bad: true },
+    );
+    if (!first) setShown(undefined);
     update({ page: key, sample: first?.name ?? '' });
   };
 
@@ -255,7 +263,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     }
     setMessage({ text: 'pasted record loaded', bad: false });
     setPictures({});
-    setRecord(body.record);
+    setShown({ page: choice.page, record: body.record });
     reloadFrame();
   };
 
@@ -280,8 +288,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     }
   };
 
-  const src = info ? `/__frame/${info.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
-  const shown = log.current.slice(-LOG_SHOWN).reverse();
+  const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
+  const latest = log.current.slice(-LOG_SHOWN).reverse();
 
   return (
     <div class="devhost">
@@ -575,7 +583,9 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
             onLoad={onFrameLoad}
           />
         ) : (
-          <p class="empty">{info?.built === false ? `${info.label} is not built yet` : 'choose a sample'}</p>
+          <p class="empty">
+            {info?.built === false ? `${info.label} is not built yet` : 'choose a sample or paste a record'}
+          </p>
         )}
       </section>
       <section class="log" aria-label="protocol log">
@@ -595,7 +605,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           </button>
         </div>
         <ol id="protocol-log">
-          {shown.map((entry) => (
+          {latest.map((entry) => (
             <li key={entry.seq} class={`kind-${entry.kind}`} data-kind={entry.kind}>
               <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time> <b>{entry.kind}</b>{' '}
               <span class="name">{entry.name}</span> <code>{brief(entry.detail)}</code>
