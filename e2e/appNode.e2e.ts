@@ -413,3 +413,40 @@ test.describe('night page text', () => {
     );
   });
 });
+
+test.describe('records the screen cannot fully read', () => {
+  test('members of the wrong kind are skipped without a page error', async ({ page }) => {
+    const host = await boot(page, {
+      id: 4300,
+      title: 20261231,
+      content: '<p>正文。</p>',
+      content_short: { text: '摘要' },
+      content_args: 5,
+      related_themes: [null, { id: 9, title: { name: '主题' }, is_priced: 'yes' }],
+      tags: [null, { name: {} }, { name: '债券' }],
+      author: null,
+      words_count: 'many',
+      display_time: {},
+      events: 'none',
+      layout: 7,
+    });
+    await expect(page.locator('#node-title')).toHaveText('20261231');
+    await expect(page.locator('.tag')).toHaveText(['债券']);
+    await expect(page.locator('.read_infos')).toContainText('阅读需1分钟');
+    expect(host.errors).toEqual([]);
+  });
+
+  test('a record that is no object leaves the screen empty', async ({ page }) => {
+    const host = await openPage(page, PAGE, {
+      answers: {
+        'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
+        'Brelo.NewsDetail.loadData': success('not a record'),
+      },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await host.waitForCall('Brelo.NewsDetail.loadData');
+    await host.flush();
+    await expect(page.locator('#app')).toBeEmpty();
+    expect(host.errors).toEqual([]);
+  });
+});

@@ -74,7 +74,10 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
 
   const onShare = (platform: SharePlatform) => shareArticle(bridge, article, platform);
   const toolbar = isToolbarShown(article.layout);
-  const tags = Array.isArray(article.tags) ? article.tags.filter((tag) => tag?.name) : [];
+  // Tags are plain text; entries without a readable name are left out.
+  const tags = Array.isArray(article.tags)
+    ? article.tags.filter((tag) => typeof tag?.name === 'string' && tag.name !== '')
+    : [];
   const summary =
     !article.unshow_content_short && isSummaryAllowed(article) && Boolean(article.content_short);
 

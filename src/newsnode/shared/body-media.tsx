@@ -28,16 +28,27 @@ export interface ImageSlotProps {
   height?: number;
 }
 
+/** The elements of a body by id (the first of each id); ids come with the record, so no selector is built. */
+function elementsById(root: ParentNode): Map<string, Element> {
+  const byId = new Map<string, Element>();
+  for (const element of Array.from(root.querySelectorAll('[id]'))) {
+    if (!byId.has(element.id)) byId.set(element.id, element);
+  }
+  return byId;
+}
+
 /**
  * One slot per picture of `content_args` whose element is in the body. A picture without element keeps its
  * place in the gallery list and in the numbering.
  */
 export function imageSlots(record: ArticleRecord, root: ParentNode): Slot<ImageSlotProps>[] {
-  const pictures = (record.content_args ?? []).filter((media) => media.type === 'image');
-  const list = pictures.map((media) => stripWebp(media.src ?? ''));
+  const media = Array.isArray(record.content_args) ? record.content_args : [];
+  const pictures = media.filter((entry) => entry?.type === 'image');
+  const list = pictures.map((picture) => stripWebp(String(picture.src ?? '')));
   const slots: Slot<ImageSlotProps>[] = [];
-  pictures.forEach((media, index) => {
-    const element = media.domId ? root.querySelector(`[id="${media.domId}"]`) : null;
+  const byId = elementsById(root);
+  pictures.forEach((picture, index) => {
+    const element = picture.domId ? byId.get(String(picture.domId)) : undefined;
     if (!element) return;
     slots.push({
       element,
@@ -48,8 +59,8 @@ export function imageSlots(record: ArticleRecord, root: ParentNode): Slot<ImageS
         index,
         title: record.title,
         time: record.display_time ?? '',
-        width: toInteger(media.width),
-        height: toInteger(media.height),
+        width: toInteger(picture.width),
+        height: toInteger(picture.height),
       },
     });
   });

@@ -1,0 +1,67 @@
+import type { ArticleRecord } from '../../content/record';
+import { audioSlots, imageSlots } from './body-media';
+
+function body(markup: string): HTMLElement {
+  const element = document.createElement('div');
+  element.innerHTML = markup;
+  return element;
+}
+
+describe('imageSlots', () => {
+  it('keeps the gallery place of a picture whose element is missing, and cuts the webp query', () => {
+    const record: ArticleRecord = {
+      id: 1,
+      title: 'T',
+      display_time: 100,
+      style_theme: 'night',
+      content_args: [
+        { type: 'image', src: 'a.png?x=1&tp=webp', domId: 'article-image-0', width: '690', height: '388px' },
+        { type: 'video', domId: 'article-video-1' },
+        { type: 'image', src: 'b.png', domId: 'article-image-2' },
+        { type: 'image', src: 'c.png', domId: 'article-image-3' },
+      ],
+    };
+    const slots = imageSlots(
+      record,
+      body('<div id="article-image-0"></div><div id="article-image-3"></div>'),
+    );
+    expect(slots.map((slot) => slot.props)).toEqual([
+      {
+        source: 'a.png',
+        theme: 'night',
+        list: ['a.png', 'b.png', 'c.png'],
+        index: 0,
+        title: 'T',
+        time: 100,
+        width: 690,
+        height: 388,
+      },
+      {
+        source: 'c.png',
+        theme: 'night',
+        list: ['a.png', 'b.png', 'c.png'],
+        index: 2,
+        title: 'T',
+        time: 100,
+        width: undefined,
+        height: undefined,
+      },
+    ]);
+  });
+
+  it('copes with ids that would break a selector and with media lists that are no list', () => {
+    const root = body('<div id="x&quot;]"></div>');
+    const record = { id: 1, title: 'T', content_args: [null, { type: 'image', src: 5, domId: 'x"]' }] };
+    expect(imageSlots(record as unknown as ArticleRecord, root)).toHaveLength(1);
+    expect(imageSlots({ id: 1, title: 'T', content_args: 5 } as unknown as ArticleRecord, root)).toEqual([]);
+  });
+});
+
+describe('audioSlots', () => {
+  it('takes the first audio only, with empty texts for missing attributes', () => {
+    const root = body(
+      '<div class="media-audio" source-uri="a.mp3"></div><div class="media-audio" title="2"></div>',
+    );
+    expect(audioSlots(root).map((slot) => slot.props)).toEqual([{ title: '', uri: 'a.mp3' }]);
+  });
+});
