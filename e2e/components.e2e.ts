@@ -22,6 +22,7 @@ const picture = (fill: string) =>
 /** Opens the harness; every host call it sends lands in the returned list, also across a navigation. */
 async function open(page: Page) {
   const sent: Sent[] = [];
+  const requests: Array<{ url: string; headers: Record<string, string> }> = [];
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -30,6 +31,8 @@ async function open(page: Page) {
   await page.exposeFunction('__report', (call: Sent) => sent.push(call));
   await page.route(`${ORIGIN}/**`, (route) => {
     const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/api/'))
+      requests.push({ url: url.href, headers: route.request().headers() });
     const file = files[url.pathname === '/' ? '/index.html' : url.pathname];
     if (file) return route.fulfill({ body: file.body, contentType: file.contentType });
     if (url.pathname.startsWith('/pictures/')) {
@@ -62,7 +65,7 @@ async function open(page: Page) {
         (window as unknown as Record<string, (...a: unknown[]) => unknown>)[fn as string]!(...list),
       [name, args] as const,
     );
-  return { sent, errors, calls, waitForCalls, enter };
+  return { sent, requests, errors, calls, waitForCalls, enter };
 }
 
 /** The box of an inline element over all its line pieces, in viewport coordinates, and its line height. */
@@ -299,9 +302,25 @@ test('document badges take their family colour by day and by night', async ({ pa
   );
 });
 
-test('texts follow the reader size the host sets', async ({ page }) => {
+test('the service requests carry their headers, and texts follow the reader size the host sets', async ({
+  page,
+}) => {
   const host = await open(page);
   await expect(page.locator('.entry-list a')).toHaveText('Duration');
+  await expect(page.locator('.entry-list a')).toHaveAttribute('href', `${ORIGIN}/site/baike/entries/7`);
+  const related = host.requests.find((r) => r.url.includes('/relateddata/'))!;
+  expect(related.url).toBe(`${ORIGIN}/api/apiv1/content/articles/relateddata/a-100`);
+  expect(related.headers).toMatchObject({ 'x-client-type': 'mweb', 'x-sefti-platform': 'kavo-platform' });
+  expect(
+    host.requests
+      .filter((r) => r.url.includes('/api/header?'))
+      .map((r) => new URL(r.url).searchParams.get('uri')),
+  ).toEqual([
+    `${ORIGIN}/files/memo.docx`,
+    `${ORIGIN}/files/q3.pdf?v=1`,
+    `${ORIGIN}/files/export`,
+    `${ORIGIN}/files/SCAN.PDF`,
+  ]);
   const sizes = () =>
     page.evaluate(() =>
       ['.kavo-doc-middle .title', '.zofaudio-title', '.entry-list a', '.interest-wrapper', '.bk-entry'].map(
