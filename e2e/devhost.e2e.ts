@@ -70,6 +70,11 @@ test('picks a news sample, shows it by day and by night, and logs the protocol',
     /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
   );
 
+  await page.fill('#log-filter', 'loadData');
+  await expect(log.locator('li')).toHaveCount(1);
+  await expect(log.locator('li')).toContainText('call Brelo.NewsDetail.loadData');
+  await page.fill('#log-filter', '');
+
   await page.click('#copy-log');
   await expect(page.locator('#devhost-message')).toContainText('as JSON');
   const copied = JSON.parse(await page.evaluate(() => navigator.clipboard.readText())) as Array<{
@@ -124,13 +129,16 @@ test('the premium page answers a free unlock by opening the article', async ({ p
   await page.selectOption('#sample', 'quota-offer');
   await expect(frame.locator('body')).toHaveClass('night-theme');
   await expect(frame.getByText(/免费额度/).first()).toBeVisible();
-  const loads = await page.evaluate(() =>
-    (window as unknown as { __devhost: { log(): Array<{ name: string; detail: unknown }> } }).__devhost
+  const newsId = sample('appNode', 'all-media').id;
+  const handedOver = await page.evaluate(() =>
+    (window as unknown as { __devhost: { log(): Array<{ kind: string; detail: unknown }> } }).__devhost
       .log()
-      .filter((entry) => entry.name === 'frame')
-      .map((entry) => String(entry.detail)),
+      .filter((entry) => entry.kind === 'answer')
+      .map((entry) => (entry.detail as { answer?: { results?: { data?: { id?: unknown } } } }).answer)
+      .map((answer) => answer?.results?.data?.id)
+      .filter((id) => id !== undefined),
   );
-  expect(loads.filter((text) => text.includes('paidnode/index.html'))).toHaveLength(1);
+  expect(handedOver.filter((id) => id === newsId)).toHaveLength(1);
   const offer = frame.getByText(/免费额度/).first();
   await offer.click();
   await expect.poll(() => logNames(page, 'call')).toContain('Brelo.PaidMedia.unlockFreeQuantity');

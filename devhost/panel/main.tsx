@@ -117,6 +117,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [services, setServices] = useState({ content: 'ok', market: 'ok' });
   const [purchasesSucceed, setPurchasesSucceed] = useState(true);
   const [recordFails, setRecordFails] = useState(false);
+  const [filter, setFilter] = useState('');
   const [topbar, setTopbar] = useState(true);
   const log = useRef<LogRecord[]>([]);
   const host = useRef<ScriptedHost | undefined>(undefined);
@@ -289,7 +290,11 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   };
 
   const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
-  const latest = log.current.slice(-LOG_SHOWN).reverse();
+  const wanted = filter.trim().toLowerCase();
+  const matching = wanted
+    ? log.current.filter((entry) => `${entry.kind} ${entry.name}`.toLowerCase().includes(wanted))
+    : log.current;
+  const latest = matching.slice(-LOG_SHOWN).reverse();
 
   return (
     <div class="devhost">
@@ -603,6 +608,14 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           >
             Clear
           </button>
+          <input
+            id="log-filter"
+            type="search"
+            placeholder="filter: kind or name"
+            aria-label="filter the log by kind or name"
+            value={filter}
+            onInput={(e) => setFilter(e.currentTarget.value)}
+          />
         </div>
         <ol id="protocol-log">
           {latest.map((entry) => (
