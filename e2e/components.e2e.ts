@@ -355,4 +355,5 @@ test('every control is a named button or link', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'image' })).toHaveCount(1);
   await expect(page.getByRole('link', { name: 'image' })).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'P/E' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '下载音频 1.00MB' })).toHaveCount(1);
 });

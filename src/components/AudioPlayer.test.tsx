@@ -116,6 +116,7 @@ describe('AudioPlayer', () => {
     const cover = container.querySelector('.zofaudio-controls-play-pause') as HTMLElement;
     expect(cover.style.backgroundImage).toBe('');
     expect(cover.getAttribute('aria-label')).toBe('播放音频');
-    expect(container.querySelector('.zofaudio-download-link')?.getAttribute('aria-label')).toBe('下载音频');
+    // The download control is named by its label and the tip it carries.
+    expect(container.querySelector('.zofaudio-download-link')?.textContent).toBe('下载音频');
   });
 });

@@ -97,12 +97,9 @@ export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerPro
               <div class="zofaudio-controls-content">
                 <div class="zofaudio-title">{title}</div>
               </div>
-              <button
-                type="button"
-                class="zofaudio-download-link"
-                aria-label={TEXTS.download}
-                onClick={download}
-              >
+              {/* The button's name is its label and the tip, so a screen reader also hears size or "已下载". */}
+              <button type="button" class="zofaudio-download-link" onClick={download}>
+                <span class="zofaudio-sr-only">{TEXTS.download}</span>
                 <span class={AUDIO_DOWNLOAD_TIP_CLASS}>{formatSize(size)}</span>
               </button>
             </div>
