@@ -281,7 +281,7 @@ export function pricedFirst<T extends Pick<ThemeObject, 'is_priced'>>(
 }
 
 // Not Object.hasOwn: the oldest web views we ship to lack it.
-const hasOwn = (object: object, key: string) => Object.hasOwn(object, key);
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 const rankOf = (tier: unknown): number | undefined =>
   typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import type { Bus } from '../bridge/bus';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
-import { findSlotElements, mountSlots, unmountSlots } from '../components/mount';
+import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
 import { SETTINGS } from '../config';
 import { cropImage } from '../content/image-url';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
@@ -25,7 +25,7 @@ import type { PremiumRecord } from './record';
 import { ShareBar } from './ShareBar';
 import { TopicBar } from './TopicBar';
 import { isCnLanguage } from './texts';
-import { ZofImage } from './ZofImage';
+import { ZofImage, type ZofImageProps } from './ZofImage';
 import { ZofSlide } from './ZofSlide';
 import { ZofVideo } from './ZofVideo';
 
@@ -94,17 +94,16 @@ function mountComponents(
   });
 
   const gallery = allSingleImages(slots);
-  const pictures = findSlotElements(body, `.${PICTURE_SLOT_CLASS}`).flatMap((element) => {
+  const pictures: Slot<ZofImageProps>[] = [];
+  for (const element of findSlotElements(body, `.${PICTURE_SLOT_CLASS}`)) {
     const entry = slots[Number(element.getAttribute('data-index'))];
-    if (!entry) return [];
+    if (!entry) continue;
     const source = typeof entry.src === 'string' ? entry.src : '';
-    return [
-      {
-        element,
-        props: { bridge, source, comStyle: pictureStyle(entry), allSources: gallery, article, theme },
-      },
-    ];
-  });
+    pictures.push({
+      element,
+      props: { bridge, source, comStyle: pictureStyle(entry), allSources: gallery, article, theme },
+    });
+  }
   mountSlots(pictures, (p) => <ZofImage {...p} />);
 
   const links = findSlotElements(document, 'a[data-type="baike"]').map((element) => ({
@@ -155,10 +154,11 @@ export function ArticleDetail({
             return;
           }
           const mark = `<img src="${escapeAttribute(cipher)}">`;
-          const slots = assembled.headlines.flatMap(({ id, val }) => {
+          const slots: Slot<{ html: string }>[] = [];
+          for (const { id, val } of assembled.headlines) {
             const element = body.querySelector(`#${id}`);
-            return element ? [{ element, props: { html: mark + val } }] : [];
-          });
+            if (element) slots.push({ element, props: { html: mark + val } });
+          }
           mountSlots(slots, (p) => <Headline {...p} />);
         },
         logFailure('Brelo.PaidMedia.antiFake'),

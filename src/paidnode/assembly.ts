@@ -3,8 +3,22 @@
 // component is later mounted on.
 
 import { convertLineBreaks } from '../content/format';
-import { unescapeHtml } from './helpers';
+import { unescapeHtml } from '../content/unescape';
 import type { PremiumRecord, SlotEntry } from './record';
+
+/** Every match of a global pattern, in order (String#matchAll is missing from the oldest web views). */
+function allMatches(text: string, pattern: RegExp): string[] {
+  const found: string[] = [];
+  const search = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
+  for (let match = search.exec(text); match !== null; match = search.exec(text)) {
+    found.push(match[0]);
+    if (match[0] === '') search.lastIndex++;
+  }
+  return found;
+}
 
 export const HEADLINE_ID_PREFIX = 'm-kavo-article__headline-';
 export const MEDIA_ID_PREFIX = 'm-kavo-article-';
@@ -60,14 +74,14 @@ export function assembleBody(record: PremiumRecord): AssembledBody {
 
   let body = content;
   const headlines: HeadlineMember[] = [];
-  for (const [stretch] of content.matchAll(HEADLINE)) {
+  for (const stretch of allMatches(content, HEADLINE)) {
     const id = `${HEADLINE_ID_PREFIX}${headlines.length}`;
     headlines.push({ id, val: stretch.replace(BARE_HEADLINE_TAG, '') });
     body = replaceFirst(body, stretch, `<div id="${id}"></div>`);
   }
 
   const slots: SlotEntry[] = [...own];
-  for (const [tag] of body.matchAll(PICTURE)) {
+  for (const tag of allMatches(body, PICTURE)) {
     const placeholder = `<!--image#${slots.length}-->`;
     body = replaceFirst(body, tag, placeholder);
     slots.push({
