@@ -352,6 +352,12 @@ test.describe('member article', () => {
   });
 });
 
+test('boots through the development host as well as from file://', async ({ page }) => {
+  const host = await boot(page, sample('trial-gold'), { over: 'http' });
+  await expect(page.locator('.member-btn')).toBeVisible();
+  expect(host.errors).toEqual([]);
+});
+
 test.describe('night page text', () => {
   test.use({ javaScriptEnabled: false });
   test('paints the night background before any script runs', async ({ page }) => {

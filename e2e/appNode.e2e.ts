@@ -406,6 +406,12 @@ test.describe('news article', () => {
   });
 });
 
+test('boots through the development host as well as from file://', async ({ page }) => {
+  const host = await boot(page, sample('every-medium'), { over: 'http' });
+  await expect(page.locator('#node-title')).toBeVisible();
+  expect(host.errors).toEqual([]);
+});
+
 test.describe('night page text', () => {
   test.use({ javaScriptEnabled: false });
   test('paints the night background before any script runs', async ({ page }) => {
