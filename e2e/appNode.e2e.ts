@@ -396,9 +396,9 @@ test.describe('news article', () => {
     await host.enter('__BreloAppOnPrepare');
     await host.waitForCall('Brelo.NewsDetail.readPercent', 2);
     await expect(page.locator('#node-title')).toHaveText('第二篇');
-    // The widgets under the article start again for the new record; the first watch keeps running.
-    expect(await host.calls('Brelo.NewsDetail.articleLike')).toHaveLength(2);
-    expect(await host.calls('Brelo.NewsDetail.loadExtra')).toHaveLength(2);
+    // The widgets under the article are made once per screen: no second mount call.
+    expect(await host.calls('Brelo.NewsDetail.articleLike')).toHaveLength(1);
+    expect(await host.calls('Brelo.NewsDetail.loadExtra')).toHaveLength(1);
     expect(await page.locator('meta[name="kavo-share-url"]').getAttribute('content')).toBe(
       `${SITE}/articles/4200`,
     );

@@ -180,19 +180,19 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
             <button type="button" class={`member-btn ${article.vip_type ?? ''}`.trim()} onClick={onPay}>
               {buttonText(article, trial)}
             </button>
-            <MemberBottom key={arrival} article={article} bridge={bridge} requestRights={requestRights} />
+            <MemberBottom article={article} bridge={bridge} requestRights={requestRights} />
           </div>
         )}
       </div>
       <div class="like-interest-slot" hidden={likeHidden}>
-        <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
+        <LikeInerest bridge={bridge} article={article} traditional={traditional} />
       </div>
-      <BottomEntry key={arrival} article={article} />
+      <BottomEntry article={article} />
       {!isShareHidden(article.finfo) && (
         <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
       )}
       <div id="ad-tpl-container">
-        <BannerAd key={arrival} bridge={bridge} article={article} />
+        <BannerAd bridge={bridge} article={article} />
       </div>
     </div>
   );

@@ -128,14 +128,14 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           </div>
         )}
       </div>
-      <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
-      <BottomEntry key={arrival} article={article} />
+      <LikeInerest bridge={bridge} article={article} traditional={traditional} />
+      <BottomEntry article={article} />
       {!isShareHidden(article.finfo) && (
         <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
       )}
       <div id="comments-tpl-container" />
       <div id="ad-tpl-container">
-        <BannerAd key={arrival} bridge={bridge} article={article} />
+        <BannerAd bridge={bridge} article={article} />
       </div>
       <div id="related-nodes-tpl-container" />
     </div>
