@@ -9,7 +9,6 @@ import { findSlotElements, mountSlots, type Slot } from '../../components/mount'
 import { VideoPlayer, type VideoPlayerBridge } from '../../components/VideoPlayer';
 import { stripWebp } from '../../content/image-url';
 import type { ArticleRecord } from '../../content/record';
-import { fetchDocumentHeader } from '../../content/service';
 
 /** Reads a size the record gives as a number or digit text; unreadable sizes stay unset. */
 function toInteger(value: unknown): number | undefined {
@@ -104,11 +103,6 @@ export type BodyMediaBridge = LazyImageBridge &
   VideoPlayerBridge &
   DocFileBridge;
 
-/** The document card's size request: the header answer's data, wrapped as the card reads it. */
-export function requestDocumentHeader(uri: string): Promise<unknown> {
-  return fetchDocumentHeader(uri).then((data) => ({ data }));
-}
-
 /** One lazy image per picture slot of the body; slots mounted by an earlier pass are left alone. */
 export function mountPictures(
   record: ArticleRecord,
@@ -129,13 +123,7 @@ export function mountOtherMedia(
   mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} article={record} {...p} />);
   mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} {...p} />);
   mountSlots(docSlots(root), (p) => (
-    <DocFile
-      bridge={bridge}
-      bus={bus}
-      requestHeader={requestDocumentHeader}
-      theme={record.style_theme ?? ''}
-      {...p}
-    />
+    <DocFile bridge={bridge} bus={bus} theme={record.style_theme ?? ''} {...p} />
   ));
   mountSlots(baikeSlots(root), (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />);
 }
