@@ -34,7 +34,8 @@ export function cropImage(
   url: string | undefined | null,
   width = 30,
   height = 30,
-  ratio: number | undefined = globalThis.devicePixelRatio,
+  // The bare global: the oldest web views we ship to have no globalThis.
+  ratio: number | undefined = typeof window === 'undefined' ? undefined : window.devicePixelRatio,
 ): string {
   if (!url) return '';
   const scale = ratio || 2;

@@ -10,7 +10,10 @@ export function isTraditionalTag(tag: string | undefined | null): boolean {
 }
 
 /** The flag for this web view; call it once when a screen loads. */
-export function isTraditionalScript(nav: { language?: string } = globalThis.navigator ?? {}): boolean {
+export function isTraditionalScript(
+  // The bare global: the oldest web views we ship to have no globalThis.
+  nav: { language?: string } = typeof navigator === 'undefined' ? {} : navigator,
+): boolean {
   return isTraditionalTag(nav.language);
 }
 

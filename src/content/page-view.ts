@@ -48,8 +48,8 @@ export function pageViewFor(
   properties: Settings['analytics'] = SETTINGS.analytics,
 ): PageView | undefined {
   const layout = record?.layout;
-  // Not Object.hasOwn: the oldest web views we ship to lack it.
-  if (typeof layout !== 'string' || !Object.hasOwn(PAGE_VIEW_LAYOUTS, layout)) return undefined;
+  // Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
+  if (typeof layout !== 'string' || !Object.keys(PAGE_VIEW_LAYOUTS).includes(layout)) return undefined;
   const { property, path } = PAGE_VIEW_LAYOUTS[layout as keyof typeof PAGE_VIEW_LAYOUTS];
   const id = record?.id === undefined || record.id === null ? '' : String(record.id);
   const title = record?.title === undefined || record.title === null ? '' : String(record.title);

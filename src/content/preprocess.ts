@@ -168,61 +168,129 @@ function slotId(type: unknown, position: number): string | undefined {
 
 /**
  * A placeholder of the comment form "<!--…-->" with no other "<" or ">" inside. Such placeholders never overlap
- * one another and can't arise from the slots put in their place, so each one's first occurrence can be read off
- * one index of the body.
+ * one another, can't arise from the slots put in their place, and can't run across the edge of a picture's
+ * placeholder, so each one's first occurrence can be read off one index of the body.
  */
 const COMMENT_PLACEHOLDER = /^<!--[^<>]*-->$/;
 
-/** Positions of every "<!--" in the body, by the text from there to the next ">". */
-function indexComments(body: string): Map<string, number[]> {
-  const index = new Map<string, number[]>();
+/**
+ * Where each comment-form text stands between the picture tags of the body, in body order. A comment that would
+ * reach into a tag, where a picture's placeholder will stand, holds a "<" once the placeholder is there, and so
+ * matches no comment-form placeholder: it is left out.
+ */
+function indexTextComments(
+  body: string,
+  tags: readonly PictureTag[],
+): Map<string, { at: number[]; next: number }> {
+  const index = new Map<string, { at: number[]; next: number }>();
+  // Both searches only move forward, so the body is read once however many tags it holds.
+  let open = body.indexOf('<!--');
   let close = -1;
-  for (let at = body.indexOf('<!--'); at !== -1; at = body.indexOf('<!--', at + 1)) {
-    if (close < at) close = body.indexOf('>', at + 4);
-    if (close === -1) break;
-    const key = body.slice(at, close + 1);
-    const positions = index.get(key);
-    if (positions) positions.push(at);
-    else index.set(key, [at]);
+  let from = 0;
+  for (let k = 0; k <= tags.length && open !== -1; k++) {
+    const to = k < tags.length ? tags[k]!.start : body.length;
+    if (open < from) open = body.indexOf('<!--', from);
+    for (; open !== -1 && open < to; open = body.indexOf('<!--', open + 1)) {
+      if (close < open) close = body.indexOf('>', open + 4);
+      if (close === -1 || close >= to) break;
+      const key = body.slice(open, close + 1);
+      const entry = index.get(key);
+      if (entry) entry.at.push(open);
+      else index.set(key, { at: [open], next: 0 });
+    }
+    if (k < tags.length) from = tags[k]!.end;
   }
   return index;
+}
+
+const PICTURE_PLACEHOLDER_OPEN = '<!--image#';
+const PICTURE_PLACEHOLDER_CLOSE = '-->';
+
+/** The number of a picture placeholder written as extraction writes it, or -1 for any other text. */
+function pictureNumber(placeholder: string): number {
+  if (!placeholder.startsWith(PICTURE_PLACEHOLDER_OPEN) || !placeholder.endsWith(PICTURE_PLACEHOLDER_CLOSE))
+    return -1;
+  const digits = placeholder.slice(PICTURE_PLACEHOLDER_OPEN.length, -PICTURE_PLACEHOLDER_CLOSE.length);
+  const n = Number(digits);
+  return Number.isInteger(n) && n > 0 && String(n) === digits ? n : -1;
 }
 
 const placeholderOf = (media: InlineMedia) =>
   typeof media.placeholder === 'string' && media.placeholder !== '' ? media.placeholder : undefined;
 
-/** Puts each medium's slot at the first occurrence of its placeholder, one medium after the other. */
-function placeSlots(body: string, media: InlineMedia[]): string {
-  const placed = media.map((item, position) => {
+/**
+ * The body with each picture tag replaced by its placeholder, and then each medium's slot put at the first
+ * occurrence of its placeholder, one medium after the other. Where every placeholder is of the comment form,
+ * both steps are done in one pass over the body: the k-th tag stands for the placeholder numbered base + k + 1,
+ * and the comments between the tags are indexed once.
+ */
+function placeSlots(
+  body: string,
+  tags: readonly PictureTag[],
+  placeholders: readonly string[],
+  base: number,
+  media: InlineMedia[],
+): string {
+  const ids = media.map((item, position) => {
     const id = item && typeof item === 'object' ? slotId(item.type, position) : undefined;
     if (id !== undefined) item.domId = id;
-    return { id, placeholder: id === undefined ? undefined : placeholderOf(item) };
+    return id;
   });
-  if (placed.every(({ placeholder }) => placeholder === undefined || COMMENT_PLACEHOLDER.test(placeholder))) {
-    const index = indexComments(body);
-    const edits: { at: number; length: number; text: string }[] = [];
-    for (const { id, placeholder } of placed) {
-      const at = placeholder === undefined ? undefined : index.get(placeholder)?.shift();
-      if (at !== undefined && id !== undefined)
-        edits.push({ at, length: placeholder!.length, text: emptySpan(id) });
-    }
-    edits.sort((a, b) => a.at - b.at);
+  const wanted = media.map((item, position) =>
+    ids[position] === undefined ? undefined : placeholderOf(item),
+  );
+  if (wanted.every((placeholder) => placeholder === undefined || COMMENT_PLACEHOLDER.test(placeholder))) {
+    const comments = indexTextComments(body, tags);
+    // What stands in each tag's place once taken by a slot, and the slots that replace comments between tags.
+    const inTag: (string | undefined)[] = new Array(tags.length);
+    const inText: { at: number; length: number; text: string }[] = [];
+    wanted.forEach((placeholder, position) => {
+      if (placeholder === undefined) return;
+      const span = emptySpan(ids[position]!);
+      const k = pictureNumber(placeholder) - base - 1;
+      const tagFree = k >= 0 && k < tags.length && inTag[k] === undefined;
+      const text = comments.get(placeholder);
+      const textAt = text && text.next < text.at.length ? text.at[text.next]! : -1;
+      if (textAt !== -1 && !(tagFree && tags[k]!.start < textAt)) {
+        text!.next++;
+        inText.push({ at: textAt, length: placeholder.length, text: span });
+      } else if (tagFree) {
+        inTag[k] = span;
+      }
+    });
+    inText.sort((a, b) => a.at - b.at);
     const parts: string[] = [];
     let from = 0;
-    for (const edit of edits) {
-      parts.push(body.slice(from, edit.at), edit.text);
-      from = edit.at + edit.length;
+    let next = 0;
+    for (let k = 0; k <= tags.length; k++) {
+      const to = k < tags.length ? tags[k]!.start : body.length;
+      for (; next < inText.length && inText[next]!.at < to; next++) {
+        const edit = inText[next]!;
+        parts.push(body.slice(from, edit.at), edit.text);
+        from = edit.at + edit.length;
+      }
+      parts.push(body.slice(from, to));
+      if (k < tags.length) {
+        parts.push(inTag[k] ?? placeholders[k]!);
+        from = tags[k]!.end;
+      }
     }
-    parts.push(body.slice(from));
     return parts.join('');
   }
   // Placeholders of any other form may overlap or arise from earlier slots: replace them one by one.
-  let text = body;
-  for (const { id, placeholder } of placed) {
-    if (placeholder === undefined || id === undefined) continue;
+  const withPlaceholders: string[] = [];
+  let from = 0;
+  tags.forEach((tag, k) => {
+    withPlaceholders.push(body.slice(from, tag.start), placeholders[k]!);
+    from = tag.end;
+  });
+  withPlaceholders.push(body.slice(from));
+  let text = withPlaceholders.join('');
+  wanted.forEach((placeholder, position) => {
+    if (placeholder === undefined) return;
     const at = text.indexOf(placeholder);
-    if (at !== -1) text = text.slice(0, at) + emptySpan(id) + text.slice(at + placeholder.length);
-  }
+    if (at !== -1) text = text.slice(0, at) + emptySpan(ids[position]!) + text.slice(at + placeholder.length);
+  });
   return text;
 }
 
@@ -242,16 +310,12 @@ export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
   const media = holder.content_args;
   const base = media.length;
   const tags = findPictureTags(body);
-  const parts: string[] = [];
-  let from = 0;
-  tags.forEach((tag, k) => {
+  const placeholders = tags.map((tag, k) => {
     const placeholder = picturePlaceholder(base + k + 1);
-    parts.push(body.slice(from, tag.start), placeholder);
-    from = tag.end;
     media.push({ class: tag.between, placeholder, src: unescapeHtml(tag.address), type: 'image' });
+    return placeholder;
   });
-  parts.push(body.slice(from));
-  holder.content = placeSlots(parts.join(''), media);
+  holder.content = placeSlots(body, tags, placeholders, base, media);
   return holder;
 }
 
@@ -280,8 +344,8 @@ export function pricedFirst<T extends Pick<ThemeObject, 'is_priced'>>(
   return [...themes.filter((t) => t?.is_priced === true), ...themes.filter((t) => t?.is_priced !== true)];
 }
 
-// Not Object.hasOwn: the oldest web views we ship to lack it.
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+// Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
+const hasOwn = (object: object, key: string) => Object.keys(object).includes(key);
 
 const rankOf = (tier: unknown): number | undefined =>
   typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
