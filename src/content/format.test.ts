@@ -117,9 +117,12 @@ describe('formatTime', () => {
     expect(formatTime(ago(30), 'h:i', true, now)).toBe('11:59');
   });
 
-  it.each([undefined, null, '', 'soon'])('gives the zero time for %j', (time) => {
-    expect(formatTime(time, undefined, false, now)).toBe('0000-00-00 00:00:00');
-  });
+  it.each([undefined, null, '', 'soon', Number.NaN, Number.POSITIVE_INFINITY])(
+    'gives the zero time for %s',
+    (time) => {
+      expect(formatTime(time, undefined, false, now)).toBe('0000-00-00 00:00:00');
+    },
+  );
 });
 
 describe('formatPremiumTime', () => {

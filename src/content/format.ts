@@ -81,9 +81,9 @@ function fillPattern(
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
-/** Reads digit text or a number as a base-10 integer; anything else gives NaN. */
+/** Reads digit text or a number as a base-10 integer; anything else, endless numbers too, gives NaN. */
 function toInteger(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
   return Number.parseInt(String(value), 10);
 }
 
