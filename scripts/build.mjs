@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
+import { pageSettings } from '../src/settings.ts';
 import { readSettings } from './settings-file.ts';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -94,7 +95,8 @@ async function main() {
       legalComments: 'none',
       jsx: 'automatic',
       jsxImportSource: 'preact',
-      define: { __BRELO_SETTINGS__: JSON.stringify(settings) },
+      // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
+      define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)) },
       loader: { '.svg': 'text', '.png': 'dataurl' },
       logLevel: 'warning',
     });

@@ -1,6 +1,6 @@
-import type { Settings } from './settings';
+import type { PageSettings } from './settings';
 
-declare const __BRELO_SETTINGS__: Settings;
+declare const __BRELO_SETTINGS__: PageSettings;
 
-/** The settings this build was made with (see settings.ts for the members and their defaults). */
-export const SETTINGS: Settings = __BRELO_SETTINGS__;
+/** The page settings this build was made with (see settings.ts for the members and their defaults). */
+export const SETTINGS: PageSettings = __BRELO_SETTINGS__;

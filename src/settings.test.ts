@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, parseSettings } from './settings';
+import { DEFAULT_SETTINGS, pageSettings, parseSettings } from './settings';
 
 describe('parseSettings', () => {
   it('keeps defaults for members left out and takes the given ones', () => {
@@ -21,5 +21,15 @@ describe('parseSettings', () => {
     ['[]', /x\.json: the top level must be an object/],
   ])('refuses %s', (text, message) => {
     expect(() => parseSettings(text, 'x.json')).toThrow(message);
+  });
+});
+
+describe('pageSettings', () => {
+  it('keeps the data-only settings, the DNS client key among them, out of what pages get', () => {
+    const page = pageSettings(DEFAULT_SETTINGS);
+    expect(Object.keys(page)).not.toContain('httpDns');
+    expect(Object.keys(page)).not.toContain('tabIconBase');
+    expect(JSON.stringify(page)).not.toContain(DEFAULT_SETTINGS.httpDns.dnsKey);
+    expect(page.webSiteBase).toBe(DEFAULT_SETTINGS.webSiteBase);
   });
 });

@@ -37,6 +37,18 @@ export interface Settings {
   };
 }
 
+/** Settings only the shipped data files use; they are never baked into a page script. */
+export const DATA_ONLY_SETTINGS = ['tabIconBase', 'httpDns'] as const;
+
+/** What a page script may read: everything but the data-only settings (the DNS client's id and key among them). */
+export type PageSettings = Omit<Settings, (typeof DATA_ONLY_SETTINGS)[number]>;
+
+/** The page part of the settings, as the build bakes it into each page script. */
+export function pageSettings(settings: Settings): PageSettings {
+  const { tabIconBase: _icons, httpDns: _dns, ...page } = settings;
+  return page;
+}
+
 /** Defaults: harmless placeholder addresses on reserved names, so a build without a settings file works. */
 export const DEFAULT_SETTINGS: Settings = {
   webSiteBase: 'https://www.kavo.example.com',
