@@ -3,14 +3,16 @@
 // to 4 MB.
 import type { ArticleRecord } from '../src/content/record';
 import { DEFAULT_SETTINGS } from '../src/settings';
-import { fastestMs } from './lib/measure';
+import { sink } from './lib/measure';
 import type { BenchRow } from './table';
 
 export const title = 'Content preprocessing: clean-up and media extraction (fastest of several runs)';
 
 const KB = 1024;
 const MB = KB * KB;
-const ROUNDS = 25;
+const ROUNDS = 15;
+/** The largest body; every measurement prepares this much. */
+const LARGEST = 4;
 
 /** One KB of body: a paragraph with one picture, padded with text. */
 function kilobyte(n: number): string {
@@ -38,25 +40,25 @@ async function loadPrepare(): Promise<Prepare> {
 
 export async function run(): Promise<BenchRow[]> {
   const prepare = await loadPrepare();
-  const sizes = [0.25, 1, 4];
+  const sizes = [0.25, 1, LARGEST];
   const bodies = new Map(sizes.map((size) => [size, body(size * MB)]));
   for (const [size, content] of bodies) {
     const pictures = prepare(content).content_args?.length ?? 0;
     if (pictures !== (size * MB) / KB) throw new Error(`expected one picture per KB, found ${pictures}`);
   }
-  // The sizes take turns, so that a busy moment of the machine falls on all of them alike.
-  const ms = new Map(sizes.map((size) => [size, Number.POSITIVE_INFINITY]));
+  // Each measurement prepares 4 MB in all (sixteen 0.25 MB bodies, four of 1 MB or one of 4 MB), so every size
+  // does the same work; and the sizes take turns, so a busy moment of the machine falls on all of them alike.
+  const msPerMb = new Map(sizes.map((size) => [size, Number.POSITIVE_INFINITY]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const [size, content] of bodies) {
-      ms.set(
-        size,
-        Math.min(
-          ms.get(size)!,
-          fastestMs(1, () => prepare(content)),
-        ),
-      );
+      const start = performance.now();
+      for (let i = 0; i < LARGEST / size; i++) sink[0] = prepare(content);
+      const ms = (performance.now() - start) / LARGEST;
+      msPerMb.set(size, Math.min(msPerMb.get(size)!, ms));
     }
   }
+  sink.length = 0;
+  const ms = new Map(sizes.map((size) => [size, msPerMb.get(size)! * size]));
   const rows: BenchRow[] = sizes.map((size) => ({
     case: `time per MB, ${size} MB body`,
     ours: ms.get(size)! / size,

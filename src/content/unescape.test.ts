@@ -13,6 +13,9 @@ describe('unescapeHtml', () => {
     ['&lt;&gt;&quot;&#39;', `<>"'`],
     ['&#x4e2d;&#25991;', '中文'],
     ['https://p.example/a.jpg?w=1&amp;h=2', 'https://p.example/a.jpg?w=1&h=2'],
+    ['a&amp;amp;b', 'a&amp;b'], // one decoding, not two
+    ['w=1&amp;h=2&lt;', 'w=1&h=2<'],
+    ['w=1&amp;h=2&amp', 'w=1&h=2&'],
     ['&copy=1', '&copy=1'], // a legacy name before "=" stays as written in an attribute
     ['&unknown;', '&unknown;'],
     ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'], // decoding never parses markup
