@@ -103,6 +103,15 @@ function cases(): Case[] {
         { name: 'technicalindicators', run: () => ti.OBV.calculate({ close: m.close, volume: m.volume }) },
         { name: 'trading-signals', run: () => new ts.OBV(2).updates(candles) },
         { name: 'indicatorts', run: () => it.obv(m.close, m.volume) },
+        {
+          // What a caller holding the host's tick pairs pays to use it: splitting them into two lists.
+          name: 'indicatorts incl. split',
+          run: () =>
+            it.obv(
+              closeVolume.map((t) => t[0]),
+              closeVolume.map((t) => t[1]),
+            ),
+        },
       ],
       differs:
         'peers add nothing on an unchanged close (we add the volume); technicalindicators starts at the second tick, trading-signals gives null for the first',
@@ -189,8 +198,32 @@ function cases(): Case[] {
   ];
 }
 
+/**
+ * What any result in fresh plain lists costs before a single formula: three lists of a million doubles,
+ * allocated and written once, against the floor's preallocated typed arrays.
+ */
+function freshListsRow(): BenchRow {
+  const write = (lists: number[][] | Float64Array[]) => {
+    for (const list of lists) for (let i = 0; i < TICKS; i++) list[i] = i * 0.5;
+    return lists;
+  };
+  const fresh = () => {
+    const lists = [[0.5], [0.5], [0.5]];
+    for (const list of lists) list.length = TICKS;
+    return write(lists);
+  };
+  const typed = [new Float64Array(TICKS), new Float64Array(TICKS), new Float64Array(TICKS)];
+  return {
+    case: 'three fresh 1M lists, no formula',
+    ours: fastestMs(RUNS, fresh),
+    unit: 'ms',
+    reference: { name: 'floor', value: fastestMs(RUNS, () => write(typed)) },
+    note: 'the share of every three-series figure that is allocation and first touch of fresh memory',
+  };
+}
+
 export async function run(): Promise<BenchRow[]> {
-  const rows: BenchRow[] = [];
+  const rows: BenchRow[] = [freshListsRow()];
   const differences: string[] = [];
   const perMillion = 1_000_000 / TICKS;
   for (const c of cases()) {

@@ -11,7 +11,7 @@ export interface BenchRow {
 }
 
 const fmt = (n: number) =>
-  Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(3);
+  Number.isNaN(n) ? '-' : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(3);
 
 export function printTable(rows: readonly BenchRow[]): void {
   const lines = rows.map((r) => {

@@ -1,0 +1,222 @@
+// Scripts the page benchmark puts into the pages. They run inside Chromium, so they use only what the
+// page has. The benchmark bundles this file as one classic script that defines `__benchProbes`.
+// biome-ignore lint/suspicious/noExplicitAny: the probes reach into page globals that have no types.
+type Win = Window & Record<string, any>;
+type Listener = Parameters<EventTarget['addEventListener']>;
+type Methods = Record<string, (...args: unknown[]) => unknown>;
+
+/**
+ * Marks the moment the page first sends `target` to the host, by wrapping the Android transport the
+ * scripted host installed.
+ */
+export function markFirstCall(target: string): void {
+  const win = window as Win;
+  const bridge = win.__BreloJsBridge;
+  const invoke = bridge.invoke;
+  bridge.invoke = (methodName: string, args: string) => {
+    if (methodName === target && win.__benchDone === undefined) win.__benchDone = performance.now();
+    return invoke(methodName, args);
+  };
+}
+
+/**
+ * Records scroll-type listeners with whether they are passive, and counts layout reads (element geometry
+ * and computed style) apart from scroll-offset reads, while `__benchCounting` is set.
+ */
+export function watchScrollWork(): void {
+  const win = window as Win;
+  const listeners: { type: string; on: string; passive: boolean }[] = [];
+  const counts = { layout: 0, offset: 0 };
+  win.__benchListeners = listeners;
+  win.__benchReads = counts;
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    fn: Listener[1],
+    options?: Listener[2],
+  ) {
+    if (type === 'scroll' || type === 'wheel' || type === 'touchmove' || type === 'touchstart') {
+      const on =
+        this === window ? 'window' : this === document ? 'document' : String((this as Node).nodeName);
+      listeners.push({
+        type,
+        on,
+        passive: typeof options === 'object' && options !== null && options.passive === true,
+      });
+    }
+    return add.call(this, type, fn, options);
+  };
+  const getter = (proto: object, name: string, kind: 'layout' | 'offset') => {
+    const d = Object.getOwnPropertyDescriptor(proto, name);
+    if (!d?.get) return;
+    const get = d.get;
+    Object.defineProperty(proto, name, {
+      ...d,
+      get() {
+        if (win.__benchCounting) counts[kind]++;
+        return get.call(this);
+      },
+    });
+  };
+  const method = (proto: Methods, name: string) => {
+    const fn = proto[name]!;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      if (win.__benchCounting) counts.layout++;
+      return fn.apply(this, args);
+    };
+  };
+  for (const name of ['offsetTop', 'offsetLeft', 'offsetWidth', 'offsetHeight'])
+    getter(HTMLElement.prototype, name, 'layout');
+  for (const name of [
+    'clientTop',
+    'clientLeft',
+    'clientWidth',
+    'clientHeight',
+    'scrollHeight',
+    'scrollWidth',
+  ])
+    getter(Element.prototype, name, 'layout');
+  getter(Element.prototype, 'scrollTop', 'offset');
+  for (const name of ['pageYOffset', 'scrollY']) getter(window, name, 'offset');
+  method(Element.prototype as unknown as Methods, 'getBoundingClientRect');
+  method(Element.prototype as unknown as Methods, 'getClientRects');
+  method(win as unknown as Methods, 'getComputedStyle');
+}
+
+/** Starts the page through the host and waits for the first mark; milliseconds, or -1 after 60 s. */
+export async function prepareAndWait(): Promise<number> {
+  const win = window as Win;
+  const start = performance.now();
+  win.__host.enter('__BreloAppOnPrepare');
+  while (win.__benchDone === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    if (performance.now() - start > 60_000) return -1;
+  }
+  return win.__benchDone - start;
+}
+
+/**
+ * The page's final body for the floor: its markup without scripts, each picture replaced by a marker,
+ * and the pictures' attributes in order.
+ */
+export function captureBody(): { markup: string; pictures: [string, string][][] } {
+  const clone = document.body.cloneNode(true) as HTMLElement;
+  for (const script of Array.from(clone.querySelectorAll('script'))) script.remove();
+  const pictures: [string, string][][] = [];
+  for (const img of Array.from(clone.querySelectorAll('img'))) {
+    pictures.push(Array.from(img.attributes).map((a) => [a.name, a.value] as [string, string]));
+    const mark = document.createElement('i');
+    mark.setAttribute('data-floor-pic', '');
+    img.replaceWith(mark);
+  }
+  return { markup: clone.innerHTML, pictures };
+}
+
+/** The floor: one innerHTML of the final markup, the pictures put in by plain DOM calls, one layout. */
+export function floorRender(body: { markup: string; pictures: [string, string][][] }): number {
+  const start = performance.now();
+  document.body.innerHTML = body.markup;
+  const marks = document.querySelectorAll('i[data-floor-pic]');
+  for (let i = 0; i < marks.length; i++) {
+    const img = document.createElement('img');
+    for (const [name, value] of body.pictures[i] ?? []) img.setAttribute(name, value);
+    marks[i]!.replaceWith(img);
+  }
+  void document.documentElement.scrollHeight;
+  return performance.now() - start;
+}
+
+/** The floor's scroll listener: one passive listener that keeps the largest offset and its share. */
+export function floorScrollListener(): void {
+  const win = window as Win;
+  let max = 0;
+  const height = document.documentElement.scrollHeight;
+  document.addEventListener(
+    'scroll',
+    () => {
+      const top = window.pageYOffset;
+      if (top <= max) return;
+      max = top;
+      win.__benchShare = top / height;
+    },
+    { passive: true },
+  );
+}
+
+/**
+ * Scrolls down in `events` steps and times the page's scroll listeners on each step: an event as the
+ * viewport sends it (at the document, bubbling to the window). Offsets are set outside the timing.
+ */
+export function scrollCost(events: number): {
+  perEventMs: number;
+  layoutReads: number;
+  offsetReads: number;
+  listeners: { type: string; on: string; passive: boolean }[];
+} {
+  const win = window as Win;
+  const root = (document.scrollingElement ?? document.documentElement) as HTMLElement;
+  const counts = win.__benchReads ?? { layout: 0, offset: 0 };
+  win.__benchCounting = false;
+  const step = Math.max(1, Math.floor((root.scrollHeight - window.innerHeight) / (events + 1)));
+  counts.layout = 0;
+  counts.offset = 0;
+  let total = 0;
+  for (let i = 1; i <= events; i++) {
+    root.scrollTop = i * step;
+    win.__benchCounting = true;
+    const start = performance.now();
+    document.dispatchEvent(new Event('scroll', { bubbles: true }));
+    total += performance.now() - start;
+    win.__benchCounting = false;
+  }
+  return {
+    perEventMs: total / events,
+    layoutReads: counts.layout / events,
+    offsetReads: counts.offset / events,
+    listeners: win.__benchListeners ?? [],
+  };
+}
+
+/**
+ * Times theme switches: from the call through the page's redraw to a forced style and layout pass, in a
+ * task after the call so that the component layer's batched redraw is in. Alternates night and day.
+ */
+export async function themeSwitches(args: { entry: string; times: number }): Promise<number[]> {
+  const win = window as Win;
+  const afterTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const times: number[] = [];
+  for (let i = 0; i < args.times; i++) {
+    const theme = i % 2 === 0 ? 'night' : 'day';
+    await frame();
+    const start = performance.now();
+    if (args.entry === 'toggleTheme') win.toggleTheme({ data: { theme } });
+    else win[args.entry](theme);
+    await afterTask();
+    void document.documentElement.offsetHeight;
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** The floor of a theme switch: the night class put on and off the root and body, then style and layout. */
+export async function floorThemeSwitches(times: number): Promise<number[]> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const out: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await frame();
+    const start = performance.now();
+    const night = i % 2 === 0;
+    document.documentElement.classList.toggle('night-theme', night);
+    document.body.classList.toggle('night-theme', night);
+    void document.documentElement.offsetHeight;
+    out.push(performance.now() - start);
+  }
+  return out;
+}
