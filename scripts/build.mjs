@@ -1,8 +1,9 @@
 // Builds every page into dist/: one classic script per page, html copied beside it, shipped data written.
 // Usage: node --import tsx scripts/build.mjs [--devhost] [--out DIR]
 // Settings: BRELO_SETTINGS=path/to/file.json (or ./settings.json when present; --devhost uses devhost/settings.json).
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
 import { pageSettings } from '../src/settings.ts';
@@ -38,6 +39,25 @@ export function fillHtml(html, settings) {
     out = out.split(name).join(escapeAttribute(value));
   }
   return out;
+}
+
+/**
+ * Pictures that page code imports become files beside the page, named by the MD5 of their bytes (as the app's
+ * asset table names them); the import gives the address relative to the page.
+ */
+export function pictureFiles(folder) {
+  return {
+    name: 'picture-files',
+    setup(build) {
+      build.onLoad({ filter: /\.(svg|png)$/ }, (args) => {
+        const bytes = readFileSync(args.path);
+        const name = `${createHash('md5').update(bytes).digest('hex')}${extname(args.path)}`;
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, name), bytes);
+        return { contents: `export default ${JSON.stringify(`./${name}`)};`, loader: 'js' };
+      });
+    },
+  };
 }
 
 /** Each page: its html, its entry script, and where both land under dist/. */
@@ -97,7 +117,7 @@ async function main() {
       jsxImportSource: 'preact',
       // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
       define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)) },
-      loader: { '.svg': 'text', '.png': 'dataurl' },
+      plugins: [pictureFiles(dirname(outfile))],
       logLevel: 'warning',
     });
     if (page.html) {
