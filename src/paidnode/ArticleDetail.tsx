@@ -183,7 +183,8 @@ export function ArticleDetail({
       maxScrollHeight.current = offset;
       reportPosition(bridge, scrollRatio(offset, documentHeight(document)));
     };
-    window.addEventListener('scroll', onScroll);
+    // The document height is read again on each new maximum only: the page grows while its pictures load.
+    window.addEventListener('scroll', onScroll, { passive: true });
     return () => window.removeEventListener('scroll', onScroll);
   }, []);
 

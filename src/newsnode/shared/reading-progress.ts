@@ -45,10 +45,14 @@ export function watchReadingProgress(
   report: (percent: number) => void,
 ): void {
   report(firstPercent(measure));
-  win.addEventListener('scroll', () => {
-    const top = scrollTopOf(win);
-    if (top <= max.value) return;
-    max.value = top;
-    report(scrollPercent(measure, top));
-  });
+  win.addEventListener(
+    'scroll',
+    () => {
+      const top = scrollTopOf(win);
+      if (top <= max.value) return;
+      max.value = top;
+      report(scrollPercent(measure, top));
+    },
+    { passive: true },
+  );
 }
