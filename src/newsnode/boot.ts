@@ -7,6 +7,7 @@ import type { EntryPointTable } from '../bridge/entry-points';
 import type { NewsBridge } from '../bridge/news-build';
 import type { ScreenChannel } from '../bridge/screen-channel';
 import type { Results } from '../bridge/types';
+import { normaliseNewsRecord } from '../content/normalise';
 
 /** What the boots need of a record: the theme they set, the themes the follow refresh asks about. */
 export interface BootRecord {
@@ -82,6 +83,7 @@ function requestRecord<R extends BootRecord>(
       }
       const fresh = record as R;
       try {
+        normaliseNewsRecord(fresh as Record<string, unknown>);
         ctx.prepare?.(fresh);
       } catch (error) {
         console.error('the record could not be prepared', error);
