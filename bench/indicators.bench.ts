@@ -203,22 +203,37 @@ function cases(): Case[] {
  * allocated and written once, against the floor's preallocated typed arrays.
  */
 function freshListsRow(): BenchRow {
-  const write = (lists: number[][] | Float64Array[]) => {
-    for (const list of lists) for (let i = 0; i < TICKS; i++) list[i] = i * 0.5;
-    return lists;
-  };
   const fresh = () => {
-    const lists = [[0.5], [0.5], [0.5]];
-    for (const list of lists) list.length = TICKS;
-    return write(lists);
+    const a = [0.5];
+    const b = [0.5];
+    const c = [0.5];
+    a.length = TICKS;
+    b.length = TICKS;
+    c.length = TICKS;
+    for (let i = 0; i < TICKS; i++) {
+      a[i] = i * 0.5;
+      b[i] = i * 0.25;
+      c[i] = i * 0.125;
+    }
+    return c;
   };
-  const typed = [new Float64Array(TICKS), new Float64Array(TICKS), new Float64Array(TICKS)];
+  const a = new Float64Array(TICKS);
+  const b = new Float64Array(TICKS);
+  const c = new Float64Array(TICKS);
+  const typed = () => {
+    for (let i = 0; i < TICKS; i++) {
+      a[i] = i * 0.5;
+      b[i] = i * 0.25;
+      c[i] = i * 0.125;
+    }
+    return c;
+  };
   return {
     case: 'three fresh 1M lists, no formula',
     ours: fastestMs(RUNS, fresh),
     unit: 'ms',
-    reference: { name: 'floor', value: fastestMs(RUNS, () => write(typed)) },
-    note: 'the share of every three-series figure that is allocation and first touch of fresh memory',
+    reference: { name: 'floor', value: fastestMs(RUNS, typed) },
+    note: 'the part of every three-series figure that is allocation and first touch of fresh memory',
   };
 }
 
