@@ -1,5 +1,6 @@
 // Placeholder pictures shown until the host hands over an article picture: a plain frame with a small
 // landscape mark, one pair for articles (wide) and one for live items (square), day and night.
+import { svgUri } from '../assets-b/svg-uri';
 
 function picture(width: number, height: number, background: string, mark: string): string {
   const x = width / 2;
@@ -9,7 +10,7 @@ function picture(width: number, height: number, background: string, mark: string
     `<rect width="100%" height="100%" fill="${background}"/>` +
     `<g fill="${mark}"><circle cx="${x + 14}" cy="${y - 10}" r="6"/>` +
     `<path d="M${x - 28} ${y + 16}l16-20 10 12 8-8 22 16z"/></g></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return svgUri(svg);
 }
 
 /** Article placeholder, day look. */
