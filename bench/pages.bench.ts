@@ -369,7 +369,11 @@ export async function run(): Promise<BenchRow[]> {
             result.floorScroll !== undefined
               ? { name: 'floor', value: result.floorScroll * 1000 }
               : undefined,
-          note: `layout reads/event ${s.layoutReads.toFixed(1)} (target 0), offset reads/event ${s.offsetReads.toFixed(1)}, scroll listeners ${scrollListeners.length}, passive ${passive}`,
+          note: [
+            `layout reads/event ${s.layoutReads.toFixed(1)}${s.layoutReads > 0 ? ' (should be 0)' : ''}`,
+            `scroll-offset reads/event ${s.offsetReads.toFixed(1)}`,
+            `passive listeners ${passive} of ${scrollListeners.length}${passive < scrollListeners.length ? ' (should be all)' : ''}`,
+          ].join(', '),
         });
       }
     }
