@@ -285,11 +285,17 @@ function sizeRows(): BenchRow[] {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
   const rows: BenchRow[] = [];
+  try {
+    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch {
+    return [
+      { case: 'pages', ours: Number.NaN, unit: '', note: `the build into ${OUT}/ failed: nothing measured` },
+    ];
+  }
   const executablePath = findChromium();
   if (!executablePath) {
     return [

@@ -84,14 +84,14 @@ export function watchScrollWork(): void {
   method(win as unknown as Methods, 'getComputedStyle');
 }
 
-/** Starts the page through the host and waits for the first mark; milliseconds, or -1 after 60 s. */
+/** Starts the page through the host and waits for the first mark; milliseconds, or -1 after 20 s. */
 export async function prepareAndWait(): Promise<number> {
   const win = window as Win;
   const start = performance.now();
   win.__host.enter('__BreloAppOnPrepare');
   while (win.__benchDone === undefined) {
     await new Promise((resolve) => setTimeout(resolve, 2));
-    if (performance.now() - start > 60_000) return -1;
+    if (performance.now() - start > 20_000) return -1;
   }
   return win.__benchDone - start;
 }
