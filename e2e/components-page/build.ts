@@ -1,7 +1,8 @@
 // Bundles the harness page in memory, the way the page build bundles a screen: one classic script and its
 // styles, for the oldest web view we ship to.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import * as esbuild from 'esbuild';
 import { DEFAULT_SETTINGS, type Settings } from '../../src/settings';
 import { ORIGIN } from './article';
@@ -18,8 +19,26 @@ export const HARNESS_SETTINGS: Settings = {
   docMailIconNight: `${ORIGIN}/pictures/mail-night.svg`,
 };
 
-/** The harness files by path under the origin: html, script and styles. */
-export async function buildComponentsPage(): Promise<Record<string, { body: string; contentType: string }>> {
+type Files = Record<string, { body: string; contentType: string }>;
+
+/** Pictures the components import are served beside the page under the MD5 of their bytes, as the page build does. */
+function pictureFiles(files: Files): esbuild.Plugin {
+  return {
+    name: 'picture-files',
+    setup(build) {
+      build.onLoad({ filter: /\.svg$/ }, (args) => {
+        const body = readFileSync(args.path, 'utf8');
+        const name = `${createHash('md5').update(body).digest('hex')}${extname(args.path)}`;
+        files[`/${name}`] = { body, contentType: 'image/svg+xml' };
+        return { contents: `export default ${JSON.stringify(`./${name}`)};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+/** The harness files by path under the origin: html, script, styles and pictures. */
+export async function buildComponentsPage(): Promise<Files> {
+  const pictures: Files = {};
   const result = await esbuild.build({
     entryPoints: [join(here, 'main.tsx')],
     outdir: join(here, 'out'),
@@ -32,8 +51,10 @@ export async function buildComponentsPage(): Promise<Record<string, { body: stri
     define: { __BRELO_SETTINGS__: JSON.stringify(HARNESS_SETTINGS) },
     loader: { '.svg': 'text', '.png': 'dataurl' },
     logLevel: 'warning',
+    plugins: [pictureFiles(pictures)],
   });
-  const files: Record<string, { body: string; contentType: string }> = {
+  const files: Files = {
+    ...pictures,
     '/index.html': { body: readFileSync(join(here, 'index.html'), 'utf8'), contentType: 'text/html' },
   };
   for (const file of result.outputFiles) {
