@@ -3,14 +3,22 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
-import { LABEL_LIMIT, NEWS_FAMILY_RULES, normaliseNewsRecord, type Rule, type Rules } from './normalise';
+import {
+  LABEL_LIMIT,
+  NEWS_FAMILY_RULES,
+  normaliseNewsRecord,
+  normalisePremiumRecord,
+  PREMIUM_RULES,
+  type Rule,
+  type Rules,
+} from './normalise';
 
 const FIXTURES = join(__dirname, '..', '..', 'devhost', 'fixtures');
 const NEWS_PAGES = ['appNode', 'appMember', 'appLiveNode', 'appBaike'];
 
-function samples(): [string, Record<string, unknown>][] {
+function samples(pages: string[]): [string, Record<string, unknown>][] {
   const out: [string, Record<string, unknown>][] = [];
-  for (const page of NEWS_PAGES) {
+  for (const page of pages) {
     let names: string[] = [];
     try {
       names = readdirSync(join(FIXTURES, page)).filter((n) => n.endsWith('.json'));
@@ -70,28 +78,39 @@ describe('normaliseNewsRecord', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
-  it.each(samples())('leaves the good sample %s as it is', (_name, sample) => {
+  it.each(samples(NEWS_PAGES))('leaves the good sample %s as it is', (_name, sample) => {
     const copy = structuredClone(sample);
     expect(normaliseNewsRecord(copy)).toEqual(sample);
   });
 
-  it('gives every member it knows the type the screens read, in place and once for all', () => {
-    const names = Object.keys(NEWS_FAMILY_RULES);
-    const nested = fc.dictionary(fc.constantFrom(...names, 'id', 'title', 'name', 'key', 'uri'), hostile);
-    const member = fc.oneof(hostile, fc.array(fc.oneof(hostile, nested), { maxLength: 4 }), nested);
-    fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...names, 'unknown_member'), member), (record) => {
-        const extra = record.unknown_member;
-        const result = normaliseNewsRecord(record);
-        expect(result).toBe(record);
-        expect(breaches(record, NEWS_FAMILY_RULES)).toBeUndefined();
-        expect(record.unknown_member).toBe(extra);
-        const again = structuredClone(record);
-        expect(normaliseNewsRecord(again)).toEqual(record);
-      }),
-      { numRuns: 500 },
-    );
+  it.each(samples(['paidnode']))('leaves the good premium sample %s as it is', (_name, sample) => {
+    const copy = structuredClone(sample);
+    expect(normalisePremiumRecord(copy)).toEqual(sample);
   });
+
+  it.each([
+    ['news-family', NEWS_FAMILY_RULES, normaliseNewsRecord],
+    ['premium', PREMIUM_RULES, normalisePremiumRecord],
+  ] as const)(
+    'gives every %s member the type the screens read, in place and once for all',
+    (_kind, rules, normalise) => {
+      const names = Object.keys(rules);
+      const nested = fc.dictionary(fc.constantFrom(...names, 'id', 'title', 'name', 'key', 'uri'), hostile);
+      const member = fc.oneof(hostile, fc.array(fc.oneof(hostile, nested), { maxLength: 4 }), nested);
+      fc.assert(
+        fc.property(fc.dictionary(fc.constantFrom(...names, 'unknown_member'), member), (record) => {
+          const extra = record.unknown_member;
+          const result = normalise(record);
+          expect(result).toBe(record);
+          expect(breaches(record, rules)).toBeUndefined();
+          expect(record.unknown_member).toBe(extra);
+          const again = structuredClone(record);
+          expect(normalise(again)).toEqual(record);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
 
   it('keeps numbers for texts as their decimal text and cuts labels without splitting a pair', () => {
     const record: Record<string, unknown> = {

@@ -156,3 +156,39 @@ export const NEWS_FAMILY_RULES: Rules = {
 export function normaliseNewsRecord<T extends Record<string, unknown>>(record: T): T {
   return normaliseWith(record, NEWS_FAMILY_RULES);
 }
+
+const PRODUCT: Rule = { object: { price: 'count', bought_count: 'count', end_time_timestamp: 'count' } };
+
+/** The members of the premium record. */
+export const PREMIUM_RULES: Rules = {
+  id: 'id',
+  title: 'label',
+  content: 'text',
+  content_args: { list: MEDIA },
+  image_uri: 'text',
+  display_time: 'id',
+  words_count: 'count',
+  source_name: 'label',
+  author: { object: { display_name: 'label', avatar: 'text' } },
+  product: PRODUCT,
+  tags: { list: { object: { name: 'label', key: 'label' } } },
+  audio: { object: { title: 'label' } },
+  related_themes: { list: THEME },
+  related_topics: {
+    list: {
+      object: {
+        uri: 'text',
+        title: 'label',
+        image: { object: { vertical_image_uri: 'text' } },
+        product: PRODUCT,
+      },
+    },
+  },
+  left_unlock_article_quantity: 'count',
+  events: { list: { object: { kind: 'label' } } },
+};
+
+/** Normalises a fresh premium record in place (see PREMIUM_RULES). */
+export function normalisePremiumRecord<T extends Record<string, unknown>>(record: T): T {
+  return normaliseWith(record, PREMIUM_RULES);
+}

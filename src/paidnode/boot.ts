@@ -6,6 +6,7 @@ import { type EntryPointTable, isArgObject } from '../bridge/entry-points';
 import type { PremiumBridge } from '../bridge/premium-build';
 import type { PremiumScreenChannel } from '../bridge/screen-channel';
 import { fontSizeForStep } from '../bridge/setters';
+import { normalisePremiumRecord } from '../content/normalise';
 import { isRecordObject } from '../content/record';
 import type { PremiumRecord } from './record';
 
@@ -35,7 +36,7 @@ export function bootPremium(ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>):
       console.error('"Brelo.PaidMedia.init" answered a record that is not an object', results);
       return;
     }
-    ctx.screen.publish('data', record as PremiumRecord);
+    ctx.screen.publish('data', normalisePremiumRecord(record) as PremiumRecord);
   });
   ctx.bridge.Load.loadTextFont();
 }
