@@ -81,28 +81,62 @@ export function assembleBody(record: PremiumRecord): AssembledBody {
   }
 
   const slots: SlotEntry[] = [...own];
-  for (const tag of allMatches(body, PICTURE)) {
+  // One pass: each picture tag, in order, becomes the placeholder of the entry it adds.
+  body = body.replace(PICTURE, (tag) => {
     const placeholder = `<!--image#${slots.length}-->`;
-    body = replaceFirst(body, tag, placeholder);
     slots.push({
       type: 'image',
       placeholder,
       src: attributeValue(tag, 'src'),
       style: attributeValue(tag, 'style'),
     });
-  }
+    return placeholder;
+  });
 
+  const replacements: [string, string][] = [];
   slots.forEach((entry, index) => {
     const placeholder = entry?.placeholder;
     if (typeof placeholder !== 'string' || placeholder === '') return;
-    const type = String(entry.type);
+    const type = typeof entry.type === 'string' ? entry.type : String(entry.type);
     const slot = MEDIA_TYPES.has(type)
       ? `<div id="${mediaSlotId(type, index)}"></div>`
       : `<span class="${PICTURE_SLOT_CLASS}" data-index="${index}"></span>`;
-    body = body.split(placeholder).join(slot);
+    replacements.push([placeholder, slot]);
   });
+  body = placeSlots(body, replacements);
 
   return { html: convertLineBreaks(body), slots, headlines };
+}
+
+// A comment placeholder whose inside holds neither "<!--" nor "-->": its occurrences never overlap.
+const PLAIN_COMMENT = /^<!--(?:(?!<!--|-->)[\s\S])*-->$/;
+
+/**
+ * Puts every slot in place of all occurrences of its placeholder, entry after entry (an entry whose
+ * placeholder an earlier one took finds nothing left). Bodies whose placeholders are all plain comments,
+ * the usual case, are done in one pass, so that thousands of slots cost no more than a few.
+ */
+function placeSlots(body: string, replacements: [string, string][]): string {
+  if (!replacements.every(([placeholder]) => PLAIN_COMMENT.test(placeholder))) {
+    let text = body;
+    for (const [placeholder, slot] of replacements) text = text.split(placeholder).join(slot);
+    return text;
+  }
+  const slotOf = new Map<string, string>();
+  for (const [placeholder, slot] of replacements) if (!slotOf.has(placeholder)) slotOf.set(placeholder, slot);
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = body.indexOf('<!--'); at !== -1; at = body.indexOf('<!--', at + 1)) {
+    if (at < from) continue;
+    const close = body.indexOf('-->', at + 4);
+    if (close === -1) break;
+    const slot = slotOf.get(body.slice(at, close + 3));
+    if (slot === undefined) continue;
+    parts.push(body.slice(from, at), slot);
+    from = close + 3;
+  }
+  parts.push(body.slice(from));
+  return parts.join('');
 }
 
 /** The style of a body picture: a narrow picture (below 320 px) keeps its own width. */
