@@ -1,0 +1,176 @@
+// The screens the reliability tests drive: their page, sample records, how a record reaches them and how
+// to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Answer } from '../../test/fake-host';
+import { DIST, type E2EHost, success } from '../lib/host';
+
+export interface Screen {
+  key: string;
+  rel: string;
+  /** The method whose success answer carries the record. */
+  recordMethod: string;
+  /** The other answers a boot needs, given before the record. */
+  answers: Record<string, Answer>;
+  /** The sample the good record is made from. */
+  sample: string;
+  /** Record members the screen reads beyond those of the sample. */
+  extra: string[];
+  /** Where the record holds a plain text the screen shows; the good-record check puts its mark there. */
+  textPath: (string | number)[];
+}
+
+const ARTICLE_MEMBERS = [
+  'id',
+  'title',
+  'content',
+  'content_short',
+  'unshow_content_short',
+  'content_args',
+  'layout',
+  'related_themes',
+  'categories',
+  'inReview',
+  'is_trial',
+  'vip_type',
+  'user_vip_type',
+  'is_need_pay',
+  'membership_uri',
+  'is_vip',
+  'image_uri',
+  'words_count',
+  'display_time',
+  'source_name',
+  'author',
+  'tags',
+  'events',
+  'finfo',
+];
+
+const NEWS_ANSWERS = {
+  'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
+  'Brelo.NewsDetail.dismissPlatform': success(['WX_CIRCLE', 'WX', 'SINA']),
+};
+
+export const SCREENS: Screen[] = [
+  {
+    key: 'appNode',
+    rel: 'newsnode/appNode.html',
+    recordMethod: 'Brelo.NewsDetail.loadData',
+    answers: NEWS_ANSWERS,
+    sample: 'every-medium',
+    extra: ARTICLE_MEMBERS,
+    textPath: ['title'],
+  },
+  {
+    key: 'appMember',
+    rel: 'newsnode/appMember.html',
+    recordMethod: 'Brelo.NewsDetail.loadData',
+    answers: NEWS_ANSWERS,
+    sample: 'trial-gold',
+    extra: ARTICLE_MEMBERS,
+    textPath: ['title'],
+  },
+  {
+    key: 'appLiveNode',
+    rel: 'newsnode/appLiveNode.html',
+    recordMethod: 'Brelo.NewsDetail.loadData',
+    answers: NEWS_ANSWERS,
+    sample: 'flash-with-symbols',
+    extra: ['symbols', 'article', 'image_uris', 'content_more', 'content_text', 'related_themes', 'events'],
+    textPath: ['content'],
+  },
+  {
+    key: 'appBaike',
+    rel: 'newsnode/appBaike.html',
+    recordMethod: 'Brelo.NewsDetail.loadData',
+    answers: NEWS_ANSWERS,
+    sample: 'entry-full',
+    extra: ['modules', 'reference', 'title', 'en_title', 'id', 'related_entries', 'recommends'],
+    textPath: ['modules', 0, 'module_title'],
+  },
+  {
+    key: 'paidnode',
+    rel: 'paidnode/index.html',
+    recordMethod: 'Brelo.PaidMedia.init',
+    answers: {},
+    sample: 'open-with-topic',
+    extra: [
+      'title',
+      'content',
+      'content_args',
+      'author',
+      'display_time',
+      'words_count',
+      'product',
+      'related_themes',
+      'tags',
+      'audio',
+      'image_uri',
+    ],
+    textPath: ['title'],
+  },
+];
+
+export const FIXTURES = join(__dirname, '..', '..', 'devhost', 'fixtures');
+
+/** Why a screen cannot be tested in this build, or undefined when it can. */
+export function missing(screen: Screen): string | undefined {
+  if (!existsSync(join(DIST, screen.rel))) return `${screen.rel} is not built in ${DIST}`;
+  if (!sampleNames(screen.key).length) return `no sample records for ${screen.key}`;
+  return undefined;
+}
+
+export function sampleNames(key: string): string[] {
+  const dir = join(FIXTURES, key);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.slice(0, -'.json'.length))
+    .sort();
+}
+
+export function readSample(key: string, name: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(FIXTURES, key, `${name}.json`), 'utf8'));
+}
+
+/** The screen's good record: its sample, or the first sample there is. */
+export function goodRecord(screen: Screen): Record<string, unknown> {
+  const names = sampleNames(screen.key);
+  return readSample(screen.key, names.includes(screen.sample) ? screen.sample : (names[0] as string));
+}
+
+/** Waits in the page until answers are delivered, the screen has drawn and its mounts have run. */
+export async function settle(host: E2EHost): Promise<void> {
+  await host.page.evaluate(async () => {
+    await window.__host.flush();
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await window.__host.flush();
+  });
+}
+
+/**
+ * Faults a page showed since `from`: uncaught errors, and handlers that threw inside the bridge (the
+ * bridge keeps those from the host and writes them to the console).
+ */
+export function faults(host: E2EHost, from: { errors: number; console: number }): string[] {
+  return [
+    ...host.errors.slice(from.errors),
+    ...host.console
+      .slice(from.console)
+      .filter((line) => line.type === 'error' && /handler of callback .* failed/.test(line.text))
+      .map((line) => line.text),
+  ];
+}
+
+export const mark = (host: E2EHost) => ({ errors: host.errors.length, console: host.console.length });
+
+/** A copy of the good record with `text` at the screen's text path. */
+export function markedRecord(screen: Screen, good: Record<string, unknown>, text: string) {
+  const record = structuredClone(good);
+  let node = record as Record<string | number, unknown>;
+  for (const key of screen.textPath.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  node[screen.textPath[screen.textPath.length - 1] as string | number] = text;
+  return record;
+}
