@@ -51,6 +51,13 @@ const BOTH: Row[] = [
     sends: { url: [{ kind: 'click', url: 'https://t.test/c' }] },
     style: 'plain, no handler',
   },
+  {
+    // Its one parameter is the list: a function after it is no handler.
+    method: 'Load.loadUrl',
+    params: (h) => [[{ kind: 'show' }], h.a],
+    sends: { url: [{ kind: 'show' }] },
+    style: 'plain, no handler',
+  },
   { method: 'Load.loadTextFont', params: () => [], sends: {}, style: 'plain, no handler' },
   { method: 'NewsDetail.loadData', params: (h) => [h.a, h.b], sends: {}, style: 'S/F' },
   { method: 'NewsDetail.loadTheme', params: (h) => [h.a, h.b, {}], sends: {}, style: 'S/F' },
@@ -308,6 +315,20 @@ const PREMIUM_ONLY: Row[] = [
   },
   { method: 'PaidMedia.paySubscription', params: (h) => [h.a, h.b], sends: {}, style: 'S/F' },
   { method: 'PaidMedia.unlockFreeQuantity', params: (h) => [h.a, h.b], sends: {}, style: 'S/F' },
+  // Success/fail methods that send nothing still pass on an argument object given third.
+  { method: 'PaidMedia.init', params: (h) => [h.a, h.b, { from: 'x' }], sends: { from: 'x' }, style: 'S/F' },
+  {
+    method: 'PaidMedia.paySubscription',
+    params: (h) => [h.a, h.b, { from: 'x' }],
+    sends: { from: 'x' },
+    style: 'S/F',
+  },
+  {
+    method: 'PaidMedia.unlockFreeQuantity',
+    params: (h) => [h.a, h.b, { from: 'x' }],
+    sends: { from: 'x' },
+    style: 'S/F',
+  },
   {
     method: 'PaidMedia.markScrollPosition',
     params: (h) => [h.a, h.b, { positionRatio: 0.3 }],

@@ -1,4 +1,3 @@
-import type { PlainHandler } from '../types';
 import type { TrackingEvent } from './methods';
 import type { OnFail, OnSuccess, Senders } from './senders';
 
@@ -10,7 +9,7 @@ const shared = (s: Senders) => ({
     args: { image: string; isForced?: boolean },
   ) => s.successFail('Brelo.Load.loadImage', onSuccess, onFail, args),
   /** Hands tracking events to the host, each entry whole. */
-  loadUrl: (url: TrackingEvent[], handler?: PlainHandler) => s.plain('Brelo.Load.loadUrl', { url }, handler),
+  loadUrl: (url: TrackingEvent[]) => s.plain('Brelo.Load.loadUrl', { url }),
   // The size comes back later through changeFont, not as an answer.
   loadTextFont: () => s.plain('Brelo.Load.loadTextFont', undefined),
 });

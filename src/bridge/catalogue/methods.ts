@@ -107,13 +107,13 @@ export interface SuccessFailMethods {
   'Brelo.NewsDetail.loadMemberArticleImage': { args: undefined; data: unknown; fail: unknown };
   'Brelo.NewsDetail.judgeFollow': { args: CallerArgs | undefined; data: unknown; fail: unknown };
   /** The premium record. */
-  'Brelo.PaidMedia.init': { args: undefined; data: Record<string, unknown>; fail: unknown };
+  'Brelo.PaidMedia.init': { args: EmptyArgs | undefined; data: Record<string, unknown>; fail: unknown };
   /** `api`: the watermark generator's address; the answer's `cipher_hash` is the picture source. */
   'Brelo.PaidMedia.antiFake': { args: { api: string }; data: { cipher_hash?: string }; fail: unknown };
   'Brelo.PaidMedia.videoPlay': { args: { src: string; title?: string }; data: unknown; fail: unknown };
   'Brelo.PaidMedia.audioPlay': { args: { src: string; title?: string }; data: unknown; fail: unknown };
-  'Brelo.PaidMedia.paySubscription': { args: undefined; data: unknown; fail: unknown };
-  'Brelo.PaidMedia.unlockFreeQuantity': { args: undefined; data: unknown; fail: unknown };
+  'Brelo.PaidMedia.paySubscription': { args: EmptyArgs | undefined; data: unknown; fail: unknown };
+  'Brelo.PaidMedia.unlockFreeQuantity': { args: EmptyArgs | undefined; data: unknown; fail: unknown };
   /** Reading position from 0 to 1. */
   'Brelo.PaidMedia.markScrollPosition': { args: { positionRatio: number }; data: unknown; fail: unknown };
   'Brelo.PaidMedia.showBaikeEntry': { args: BaikeEntryArgs; data: unknown; fail: unknown };

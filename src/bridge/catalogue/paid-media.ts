@@ -1,4 +1,4 @@
-import type { OnResults } from '../types';
+import type { EmptyArgs, OnResults } from '../types';
 import type { BaikeEntryArgs } from './methods';
 import type { OnFail, OnSuccess, Senders } from './senders';
 
@@ -6,8 +6,11 @@ type Id = 'Brelo.PaidMedia.';
 
 export const paidMedia = (s: Senders) => ({
   /** Asks for the premium record; name its shape as the type argument and read it defensively. */
-  init: <R extends object = Record<string, unknown>>(onSuccess: OnResults<R>, onFail?: OnFail<`${Id}init`>) =>
-    s.successFail('Brelo.PaidMedia.init', onSuccess as OnSuccess<`${Id}init`>, onFail, undefined),
+  init: <R extends object = Record<string, unknown>>(
+    onSuccess: OnResults<R>,
+    onFail?: OnFail<`${Id}init`>,
+    args?: EmptyArgs,
+  ) => s.successFail('Brelo.PaidMedia.init', onSuccess as OnSuccess<`${Id}init`>, onFail, args),
   /** `api`: the watermark generator's address; the answer's `cipher_hash` is the picture. */
   antiFake: (
     onSuccess: OnSuccess<`${Id}antiFake`>,
@@ -24,12 +27,16 @@ export const paidMedia = (s: Senders) => ({
     onFail: OnFail<`${Id}audioPlay`> | undefined,
     args: { src: string; title?: string },
   ) => s.successFail('Brelo.PaidMedia.audioPlay', onSuccess, onFail, args),
-  paySubscription: (onSuccess: OnSuccess<`${Id}paySubscription`>, onFail?: OnFail<`${Id}paySubscription`>) =>
-    s.successFail('Brelo.PaidMedia.paySubscription', onSuccess, onFail, undefined),
+  paySubscription: (
+    onSuccess: OnSuccess<`${Id}paySubscription`>,
+    onFail?: OnFail<`${Id}paySubscription`>,
+    args?: EmptyArgs,
+  ) => s.successFail('Brelo.PaidMedia.paySubscription', onSuccess, onFail, args),
   unlockFreeQuantity: (
     onSuccess: OnSuccess<`${Id}unlockFreeQuantity`>,
     onFail?: OnFail<`${Id}unlockFreeQuantity`>,
-  ) => s.successFail('Brelo.PaidMedia.unlockFreeQuantity', onSuccess, onFail, undefined),
+    args?: EmptyArgs,
+  ) => s.successFail('Brelo.PaidMedia.unlockFreeQuantity', onSuccess, onFail, args),
   /** Reading position from 0 to 1. */
   markScrollPosition: (
     onSuccess: OnSuccess<`${Id}markScrollPosition`>,
