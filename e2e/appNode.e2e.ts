@@ -391,11 +391,19 @@ test.describe('news article', () => {
   });
 
   test('a second boot replaces the record and starts a further watch', async ({ page }) => {
-    const host = await boot(page, longArticle());
+    const host = await boot(
+      page,
+      longArticle({
+        related_themes: [{ id: 61, title: '债市观察', uri: `${SITE}/themes/61`, type: 'theme' }],
+      }),
+    );
+    await expect(page.locator('.related-theme')).toContainText('债市观察');
     await host.setAnswer('Brelo.NewsDetail.loadData', success(longArticle({ id: 4200, title: '第二篇' })));
     await host.enter('__BreloAppOnPrepare');
     await host.waitForCall('Brelo.NewsDetail.readPercent', 2);
     await expect(page.locator('#node-title')).toHaveText('第二篇');
+    // The second article has no theme: the first one's theme and follow button go with it.
+    await expect(page.locator('.related-theme')).toHaveCount(0);
     // The widgets under the article are made once per screen: no second mount call.
     expect(await host.calls('Brelo.NewsDetail.articleLike')).toHaveLength(1);
     expect(await host.calls('Brelo.NewsDetail.loadExtra')).toHaveLength(1);

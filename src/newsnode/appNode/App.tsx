@@ -40,8 +40,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     body,
     member: false,
     onArrival(record) {
+      // A further record without themes must not keep the theme (and follow button) of the one before.
       const themes = pricedFirst(record.related_themes);
-      if (themes[0]) setRelatedTheme({ ...themes[0] });
+      setRelatedTheme(themes[0] && { ...themes[0] });
     },
     // Measured from the body's own offset: everything above it takes room on the first screen.
     measure: (element) => measureBody(element, win.document, true),
