@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BUS, type BusEvents, createBus } from './bus';
-import { fontSizeForStep, HEAD_GET_VALUE_SCRIPT, installSharedSetters } from './setters';
+import { fontSizeForStep, installSharedSetters } from './setters';
 
 type Win = Window & Record<string, (...args: unknown[]) => unknown>;
 
@@ -92,10 +94,18 @@ describe('getValue', () => {
     expect(win.getValue!()).toBe('chosen words');
   });
 
-  it('behaves the same in the head script the pages carry', () => {
+  // The news and member pages define it in their head, before any screen script has run.
+  it.each(['appNode', 'appMember'])('behaves the same in the head script of %s.html', (page) => {
+    const html = readFileSync(join(__dirname, '../newsnode', page, `${page}.html`), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    const scripts = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    const win = window as unknown as { getValue?: () => string };
+    delete win.getValue;
+    for (const script of scripts) new Function(script)();
+    const getValue = () => (window as unknown as { getValue: () => string }).getValue();
+    expect(getValue()).toBe('');
     select('head words');
-    const headGetValue = new Function(`${HEAD_GET_VALUE_SCRIPT}; return getValue;`)() as () => string;
-    expect(headGetValue()).toBe('head words');
+    expect(getValue()).toBe('head words');
   });
 });
 

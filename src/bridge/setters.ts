@@ -80,10 +80,3 @@ export function sharedSetters(win: Window, bus: Bus): EntryPointTable {
 export function installSharedSetters(win: Window, bus: Bus): void {
   installEntryPoints(win, sharedSetters(win, bus));
 }
-
-/**
- * The one-function script the news and member pages carry in their head, so that the host can read the
- * selection before any page script has run. Keep it in step with the getValue setter.
- */
-export const HEAD_GET_VALUE_SCRIPT =
-  "function getValue(){var s=window.getSelection&&window.getSelection();return s?s.toString():''}";
