@@ -292,6 +292,8 @@ test.describe('live news page', () => {
   }) => {
     const host = await openPage(page, 'newsnode/appLiveNode.html', { theme: 'night' });
     await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(22, 24, 29)');
+    // The host fills the class placeholders of the root element and the body alike.
+    await expect(page.locator('body')).toHaveClass(/night-theme/);
     await boot(host, fixture('regular-full'), 'night');
     await expect(page.locator('.live-article-cover')).toHaveAttribute('src', /^data:image\/svg\+xml/);
     await page.evaluate(() =>
@@ -307,6 +309,28 @@ test.describe('live news page', () => {
     await expect(page.locator('html')).not.toHaveClass(/night-theme/);
     await expect(page.locator('.live-today .today:not(.black_today)')).toBeVisible();
     expect((await host.calls('Brelo.Load.loadImage')).length).toBe(3);
+  });
+
+  test('iOS user agents get the "ios" look: thinner borders', async ({ browser }) => {
+    const context = await browser.newContext({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 12_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+      deviceScaleFactor: 2,
+      timezoneId: 'Asia/Shanghai',
+    });
+    const host = await openPage(await context.newPage(), 'newsnode/appLiveNode.html', { transport: 'ios' });
+    await boot(host, fixture('regular-full'));
+    await expect(host.page.locator('#node-tpl-container')).toHaveClass(/(^| )ios( |$)/);
+    // Chromium reports any border under one pixel as 1px; the width the borders are drawn with is read instead.
+    const hairlines = await host.page.evaluate(() =>
+      ['.live-topbar', '.live-theme-link', '.live-heading-ruled'].map((selector) =>
+        Number.parseFloat(
+          getComputedStyle(document.querySelector(selector) as Element).getPropertyValue('--hairline'),
+        ),
+      ),
+    );
+    expect(hairlines).toEqual([0.5, 0.5, 0.5]);
+    await context.close();
   });
 
   test('data change: nothing before the record, then the follow state of the first priced theme', async ({
