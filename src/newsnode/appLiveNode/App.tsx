@@ -14,7 +14,7 @@ import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
 import { applyThemeClasses, isIosAgent, isShareHidden } from '../shared/article-info';
-import { LiveBannerAd } from './LiveBannerAd';
+import { BannerAd } from './LiveBannerAd';
 import { LiveSymbols } from './LiveSymbols';
 import {
   ARTICLE_ICON,
@@ -283,7 +283,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       <div class="live-share" hidden={isShareHidden(item.finfo)}>
         <SocialShare platforms={sharePlatforms} onShare={onShare} />
       </div>
-      <LiveBannerAd key={arrival} article={item} bridge={bridge} />
+      <BannerAd key={arrival} article={item} bridge={bridge} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { NewsBridge } from '../../bridge/news-build';
 import { clickEvents } from '../../components/footer/BannerAd';
 import { cropImageUrl } from '../../content/image-url';
 
-export interface LiveBannerAdProps {
+export interface BannerAdProps {
   article: { events?: unknown };
   bridge: {
     NewsDetail: Pick<NewsBridge['NewsDetail'], 'loadExtra'>;
@@ -18,7 +18,7 @@ function pictureOf(item: ExtraItem): string | undefined {
 }
 
 /** The live screen's banner: an ordinary link to the advertisement's page; a tap reports the clicks first. */
-export function LiveBannerAd({ article, bridge }: LiveBannerAdProps) {
+export function BannerAd({ article, bridge }: BannerAdProps) {
   const [ad, setAd] = useState<ExtraItem>();
 
   useLayoutEffect(() => {
