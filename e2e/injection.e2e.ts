@@ -1,0 +1,105 @@
+// Markup injection: an image tag with an error handler in every plain-text field of a record and of the
+// host's and services' answers shows as text and runs nothing; the markup fields still render markup.
+import { expect, test } from '@playwright/test';
+import { openPage, success } from './lib/host';
+import { attributeMarkup, injectRecord, literal, payload } from './reliability/injection';
+import { goodRecord, missing, SCREENS, settle } from './reliability/screens';
+
+/** Plain-text fields each screen must show literally (record paths, or names of answer fields). */
+const SHOWN: Record<string, string[]> = {
+  appNode: [
+    'title',
+    'related_themes.1.title', // the priced theme is the one shown
+    'tags.0.name',
+    'doc-card-title',
+    'entry-link-title',
+    'related-entry-title',
+    'banner-title',
+  ],
+  appMember: ['title', 'doc-card-title', 'entry-link-title', 'audio-title'],
+  appLiveNode: ['title', 'extra', 'related_themes.0.title', 'symbol-name'],
+  appBaike: ['modules.0.module_title', 'related_entries.0.title', 'recommends.0.title'],
+  paidnode: [
+    'title',
+    'author.display_name',
+    'related_themes.1.title',
+    'related_topics.0.title',
+    'entry-link-title',
+  ],
+};
+
+for (const screen of SCREENS) {
+  test(`${screen.key}: plain-text fields show payloads as text and run nothing`, async ({ page }) => {
+    const why = missing(screen);
+    test.skip(why !== undefined, why);
+
+    const record = goodRecord(screen);
+    const fields = injectRecord(record);
+    if (typeof record.content === 'string') record.content += attributeMarkup();
+    await page.addInitScript(() => {
+      (window as unknown as { __pwn: string[] }).__pwn = [];
+    });
+    const host = await openPage(page, screen.rel, {
+      answers: {
+        ...screen.answers,
+        [screen.recordMethod]: success(record),
+        'Brelo.NewsDetail.loadExtra': success({
+          items: [
+            {
+              title: payload('banner-title'),
+              resources: [{ uri: 'https://img.example.com/banner.png' }],
+              landing_uri: 'https://www.example.com/landing',
+              landing_browser: false,
+            },
+          ],
+        }),
+      },
+    });
+    const symbols = Array.isArray(record.symbols) ? (record.symbols as { key: string }[]) : [];
+    await host.route('/__fake/market/market/real', {
+      body: {
+        data: { snapshot: Object.fromEntries(symbols.map((s) => [s.key, [payload('symbol-name'), 1.5]])) },
+      },
+    });
+    await host.route('/__fake/market/market/info/type', {
+      body: { data: Object.fromEntries(symbols.map((s) => [s.key, { market_type: 'us' }])) },
+    });
+    await host.route('/__fake/market/market/codemapping', { body: { data: {} } });
+    await host.route('/__fake/content/apiv1/content/articles/relateddata/', {
+      body: { data: { related_baike_entries: [{ id: 31, title: payload('related-entry-title') }] } },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    await page.waitForTimeout(300); // time for a broken picture's error event, had one been made
+
+    const seen = await page.evaluate(() => ({
+      ran: (window as unknown as { __pwn: string[] }).__pwn,
+      made: document.querySelectorAll('img[src="x"], [onerror]').length,
+      // Texts the reader sees, and those of pictures (alternative text) and tips.
+      text: [
+        document.body.textContent,
+        document.title,
+        ...Array.from(
+          document.querySelectorAll('[alt], [title]'),
+          (e) => `${e.getAttribute('alt')} ${e.getAttribute('title')}`,
+        ),
+      ].join('\n'),
+      markup: document.querySelectorAll('b.markup-check').length,
+    }));
+    expect(seen.ran, 'handlers that ran').toEqual([]);
+    expect(seen.made, 'elements made from a payload').toBe(0);
+    expect(seen.markup, 'markup fields render markup').toBeGreaterThan(0);
+    const shown = [
+      ...fields,
+      'doc-card-title',
+      'entry-link-title',
+      'audio-title',
+      'banner-title',
+      'symbol-name',
+      'related-entry-title',
+    ].filter((field) => seen.text.includes(literal(field)));
+    for (const field of SHOWN[screen.key] ?? []) expect(shown, `${field} shows as text`).toContain(field);
+    test.info().annotations.push({ type: 'shown as text', description: shown.join(', ') });
+    expect(host.errors).toEqual([]);
+  });
+}
