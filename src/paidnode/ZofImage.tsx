@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { onActivateKey } from '../components/activate';
+import type { PictureStyle } from './assembly';
 import type { PremiumBridge } from './bridge';
 import type { PremiumRecord } from './record';
 import { isCnLanguage, pick, TEXTS } from './texts';
@@ -10,8 +11,8 @@ export const NIGHT_PLACEHOLDER = './image-placeholder.png';
 export interface ZofImageProps {
   bridge: PremiumBridge;
   source?: string;
-  /** Style of the picture element; nothing when empty. */
-  comStyle?: string;
+  /** Style of the picture element (a text or a style object); nothing when empty. */
+  comStyle?: PictureStyle;
   imgAlt?: string;
   /** "single" for a body picture, "group" for one inside a carousel. */
   imgType?: 'single' | 'group';

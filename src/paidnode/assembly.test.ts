@@ -7,6 +7,7 @@ import {
   scrollRatio,
   videoSize,
 } from './assembly';
+import type { SlotEntry } from './record';
 
 describe('assembleBody', () => {
   it('numbers body pictures after the record entries and lists them after the record images', () => {
@@ -99,8 +100,14 @@ describe('pictureStyle', () => {
     [{ width: 400, style: 'margin:0' }, 'margin:0'],
     [{ width: 'wide', style: 'a:b;' }, 'a:b;'],
     [{}, ''],
+    // A record entry may give its style as an object.
+    [
+      { width: 300, style: { margin: '0 auto' } },
+      { margin: '0 auto', width: '300px' },
+    ],
+    [{ width: 400, style: { margin: '0 auto' } }, { margin: '0 auto' }],
   ])('narrow pictures keep their width (%j)', (entry, style) => {
-    expect(pictureStyle(entry)).toBe(style);
+    expect(pictureStyle(entry as SlotEntry)).toEqual(style);
   });
 });
 

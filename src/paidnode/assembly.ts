@@ -139,12 +139,21 @@ function placeSlots(body: string, replacements: [string, string][]): string {
   return parts.join('');
 }
 
+/** A picture's style: the text of a picture tag, or what a record entry gives (a text or a style object). */
+export type PictureStyle = string | Record<string, string | number>;
+
 /** The style of a body picture: a narrow picture (below 320 px) keeps its own width. */
-export function pictureStyle(entry: SlotEntry): string {
-  const style = typeof entry.style === 'string' ? entry.style : '';
+export function pictureStyle(entry: SlotEntry): PictureStyle {
+  const given: unknown = entry.style;
   const match = /^\s*(\d+)/.exec(String(entry.width ?? ''));
   const width = Number(match?.[1] ?? 0);
-  if (!(width > 0 && width < 320)) return style;
+  const narrow = width > 0 && width < 320;
+  if (typeof given === 'object' && given !== null && !Array.isArray(given)) {
+    const object = given as Record<string, string | number>;
+    return narrow ? Object.assign({}, object, { width: `${width}px` }) : object;
+  }
+  const style = typeof given === 'string' ? given : '';
+  if (!narrow) return style;
   const own = style.trim();
   return `${own}${own === '' || own.endsWith(';') ? '' : ';'}width:${width}px;`;
 }
