@@ -60,7 +60,10 @@ export interface FakeHost {
   enter(name: string, ...args: unknown[]): unknown;
   setResponder(respond: Responder | undefined): void;
   setAnswer(methodName: string, answer: Answer | undefined): void;
-  /** Serves fetch requests whose path starts with a prefix; unmatched requests get 404. */
+  /**
+   * Serves fetch requests whose path (or address) starts with a prefix. Unmatched requests under /__fake/ get 404;
+   * any other unmatched request goes to the window's own fetch (the page's files in a browser).
+   */
   route(prefix: string, handler: HttpRoute): void;
   /** Waits until queued answers have been delivered. */
   flush(): Promise<void>;
