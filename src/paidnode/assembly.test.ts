@@ -52,7 +52,7 @@ describe('assembleBody', () => {
   it('takes h1 and h2 headlines on one line into slots, keeping an opening tag with attributes', () => {
     const body = assembleBody({
       content:
-        '<h2>一、市场回顾</h2><p>正文</p><h2 class="t">二、<b>展望</b></h2><h3>小节</h3><h1>跨\n行</h1><h1>三</h2>',
+        '<h2>一、市场回顾</h2><p>正文</p><h2 class="t">二、<b>展望</b></h2><h3>小节</h3><h1>跨\n行</h1><h2\nclass="x">折</h2><h1>三</h2>',
     });
     expect(body.headlines).toEqual([
       { id: 'm-kavo-article__headline-0', val: '一、市场回顾' },
@@ -61,7 +61,7 @@ describe('assembleBody', () => {
     ]);
     expect(body.html).toBe(
       '<div id="m-kavo-article__headline-0"></div><p>正文</p><div id="m-kavo-article__headline-1"></div>' +
-        '<h3>小节</h3><h1>跨\n行</h1><div id="m-kavo-article__headline-2"></div>',
+        '<h3>小节</h3><h1>跨\n行</h1><h2\nclass="x">折</h2><div id="m-kavo-article__headline-2"></div>',
     );
   });
 

@@ -60,7 +60,7 @@ function replaceFirst(text: string, find: string, by: string): string {
 }
 
 // A headline runs from an h1 or h2 opening tag to the nearest h1 or h2 closing tag on the same line.
-const HEADLINE = /<h[12](?:\s[^>\r\n]*)?>.*?<\/h[12]>/g;
+const HEADLINE = /<h[12](?:[^\S\r\n][^>\r\n]*)?>.*?<\/h[12]>/g;
 const BARE_HEADLINE_TAG = /<\/?h[12]>/g;
 const PICTURE = /<img[^>]+>/g;
 
