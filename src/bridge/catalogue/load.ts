@@ -16,11 +16,11 @@ const shared = (s: Senders) => ({
 
 export const newsLoad = (s: Senders) => shared(s);
 
-export const premiumLoad = (s: Senders) => ({
-  ...shared(s),
-  loadDownload: (
-    onSuccess: OnSuccess<'Brelo.Load.loadDownload'>,
-    onFail: OnFail<'Brelo.Load.loadDownload'> | undefined,
-    args: { src: string; title?: string },
-  ) => s.successFail('Brelo.Load.loadDownload', onSuccess, onFail, args),
-});
+export const premiumLoad = (s: Senders) =>
+  Object.assign(shared(s), {
+    loadDownload: (
+      onSuccess: OnSuccess<'Brelo.Load.loadDownload'>,
+      onFail: OnFail<'Brelo.Load.loadDownload'> | undefined,
+      args: { src: string; title?: string },
+    ) => s.successFail('Brelo.Load.loadDownload', onSuccess, onFail, args),
+  });

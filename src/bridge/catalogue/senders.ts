@@ -32,6 +32,31 @@ export function createSenders(calls: CallStyles): Senders {
   };
 }
 
+/** A success/fail method of the usual shape: the handlers, then the argument object, which is sent as given. */
+export type Sent<M extends SuccessFailMethod> = (
+  onSuccess: OnSuccess<M>,
+  onFail: OnFail<M> | undefined,
+  args: ArgsOf<M>,
+) => void;
+/** The same, with the fail handler and the argument object optional. */
+export type SentOptional<M extends SuccessFailMethod> = (
+  onSuccess: OnSuccess<M>,
+  onFail?: OnFail<M>,
+  args?: ArgsOf<M>,
+) => void;
+
+/**
+ * Adds a method of the usual success/fail shape for each space-separated name to `into`, in order: the
+ * method sends the identifier `prefix` + name. The caller names the typed shape it builds.
+ */
+export function usualMethods(s: Senders, prefix: string, names: string, into: object = {}): object {
+  for (const name of names.split(' ')) {
+    (into as Record<string, Sent<SuccessFailMethod>>)[name] = (onSuccess, onFail, args) =>
+      s.successFail(`${prefix}${name}` as SuccessFailMethod, onSuccess, onFail, args);
+  }
+  return into;
+}
+
 /** Drops members the caller did not give, so that they are not sent at all. */
 export function given<T extends object>(members: T): T {
   const out = {} as T;

@@ -14,27 +14,27 @@ const shared = (s: Senders) => ({
 });
 
 // The news build also tells the host whether the article is a member article; the premium one never does.
-export const newsShare = (s: Senders) => ({
-  ...shared(s),
-  webShareTo: (
-    image: string | undefined,
-    url: string | undefined,
-    title: string | undefined,
-    content: string | undefined,
-    platform: SharePlatform,
-    is_vip: boolean,
-    handler?: PlainHandler,
-  ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform, is_vip }, handler),
-});
+export const newsShare = (s: Senders) =>
+  Object.assign(shared(s), {
+    webShareTo: (
+      image: string | undefined,
+      url: string | undefined,
+      title: string | undefined,
+      content: string | undefined,
+      platform: SharePlatform,
+      is_vip: boolean,
+      handler?: PlainHandler,
+    ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform, is_vip }, handler),
+  });
 
-export const premiumShare = (s: Senders) => ({
-  ...shared(s),
-  webShareTo: (
-    image: string | undefined,
-    url: string | undefined,
-    title: string | undefined,
-    content: string | undefined,
-    platform: SharePlatform,
-    handler?: PlainHandler,
-  ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform }, handler),
-});
+export const premiumShare = (s: Senders) =>
+  Object.assign(shared(s), {
+    webShareTo: (
+      image: string | undefined,
+      url: string | undefined,
+      title: string | undefined,
+      content: string | undefined,
+      platform: SharePlatform,
+      handler?: PlainHandler,
+    ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform }, handler),
+  });

@@ -9,9 +9,10 @@ const shared = (s: Senders) => ({
   load: (url: string) => s.plain('Brelo.WebView.load', { url }),
 });
 
-export const newsWebView = (s: Senders) => ({
-  ...shared(s),
-  saveImage: (args?: CallerArgs, handler?: PlainHandler) => s.plain('Brelo.WebView.saveImage', args, handler),
-});
+export const newsWebView = (s: Senders) =>
+  Object.assign(shared(s), {
+    saveImage: (args?: CallerArgs, handler?: PlainHandler) =>
+      s.plain('Brelo.WebView.saveImage', args, handler),
+  });
 
 export const premiumWebView = (s: Senders) => shared(s);
