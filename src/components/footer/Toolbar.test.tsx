@@ -43,6 +43,7 @@ describe('Toolbar', () => {
     ['quelt-layout', 'toolbar quelt', 'https://p.test/quelt'],
     ['sorvi-layout', 'toolbar sorvi', 'https://p.test/sorvi'],
     ['some-new-layout', 'toolbar', ''],
+    ['constructor', 'toolbar', ''],
   ])('%s: bar class %j and link target %j', (layout, barClass, target) => {
     const container = mount(<Toolbar article={{ layout }} promotion={promotion} />);
     expect(container.querySelector('.toolbar')?.className).toBe(barClass);

@@ -44,7 +44,10 @@ export interface ToolbarProps {
 /** The fixed top bar of articles from a sibling brand, leading to that brand's promotion page. */
 export function Toolbar({ article, traditional = false, promotion = SETTINGS.promotion }: ToolbarProps) {
   if (!hasToolbar(article.layout)) return null;
-  const layoutClass = TOOLBAR_LAYOUTS[article.layout as string];
+  // Own names only: a layout such as "constructor" is just another unknown one.
+  const layoutClass = Object.keys(TOOLBAR_LAYOUTS).includes(article.layout as string)
+    ? TOOLBAR_LAYOUTS[article.layout as string]
+    : undefined;
   const logos = TOOLBAR_LOGOS[layoutClass ?? ''] ?? TOOLBAR_LOGOS['']!;
   const logo = article.style_theme === 'night' ? logos.night : logos.day;
   const target = layoutClass ? promotion[layoutClass] : '';
