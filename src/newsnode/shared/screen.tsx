@@ -35,7 +35,8 @@ export function shareArticle(bridge: NewsBridge, article: ArticleRecord, platfor
     article.title,
     article.content_short,
     platform,
-    article.is_vip ?? false,
+    // The host reads a boolean here; a record may carry anything.
+    article.is_vip === true,
   );
 }
 
