@@ -1,5 +1,8 @@
+import { act } from 'preact/test-utils';
+import { createBus } from '../../bridge/bus';
+import { unmountSlots } from '../../components/mount';
 import type { ArticleRecord } from '../../content/record';
-import { audioSlots, imageSlots } from './body-media';
+import { audioSlots, imageSlots, mountOtherMedia } from './body-media';
 
 function body(markup: string): HTMLElement {
   const element = document.createElement('div');
@@ -63,5 +66,31 @@ describe('audioSlots', () => {
       '<div class="media-audio" source-uri="a.mp3"></div><div class="media-audio" title="2"></div>',
     );
     expect(audioSlots(root).map((slot) => slot.props)).toEqual([{ title: '', uri: 'a.mp3' }]);
+  });
+});
+
+describe('mountOtherMedia', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['night', 'kavo-doc pdf night'],
+    [undefined, 'kavo-doc pdf light'], // no theme on the record: the card keeps its own default
+  ])('gives the document card the record theme %j', async (theme, classes) => {
+    const answer = { data: { 'Content-Length': ['2048'] } };
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(answer) }),
+    );
+    const root = body('<div class="kavo-doc" source-uri="https://files.example.com/a.pdf" title="A"></div>');
+    document.body.append(root);
+    const bridge = {} as Parameters<typeof mountOtherMedia>[2];
+    await act(async () =>
+      mountOtherMedia({ id: 1, title: 'T', style_theme: theme }, root, bridge, createBus()),
+    );
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(root.querySelector('div.kavo-doc')?.getAttribute('class')).toBe(classes);
+    });
+    unmountSlots(root);
+    root.remove();
   });
 });

@@ -122,8 +122,7 @@ export function mountOtherMedia(
 ): void {
   mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} article={record} {...p} />);
   mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} {...p} />);
-  mountSlots(docSlots(root), (p) => (
-    <DocFile bridge={bridge} bus={bus} theme={record.style_theme ?? ''} {...p} />
-  ));
+  // A record without a theme leaves the card its own default theme.
+  mountSlots(docSlots(root), (p) => <DocFile bridge={bridge} bus={bus} theme={record.style_theme} {...p} />);
   mountSlots(baikeSlots(root), (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />);
 }
