@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatSize } from '../content/format';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
+import { logFailure } from '../bridge/log-failure';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
 const TEXTS = {
@@ -36,9 +37,6 @@ export interface AudioPlayerProps {
   /** Address of the audio file. */
   uri: string;
 }
-
-const logFailure = (methodName: string) => (results?: { data?: unknown }) =>
-  console.warn(`"${methodName}" failed`, results);
 
 /** The article's audio card: cover with play control, title, and the download control with the file size. */
 export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerProps) {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
+import { logFailure } from '../bridge/log-failure';
 
 export type { BaikeEntryArgs };
 
@@ -61,8 +62,6 @@ function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'h
 }
 
 function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
-  const logFailure = (methodName: string) => (results?: unknown) =>
-    console.warn(`"${methodName}" failed`, results);
   const ignore = () => {};
   bridge.NewsDetail.showBaikeEntry(ignore, logFailure('Brelo.NewsDetail.showBaikeEntry'), { ...args });
   bridge.PaidMedia?.showBaikeEntry(ignore, logFailure('Brelo.PaidMedia.showBaikeEntry'), { ...args });

@@ -4,6 +4,7 @@ import { SETTINGS } from '../config';
 import { formatBytes } from '../content/format';
 import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';
+import { logFailure } from '../bridge/log-failure';
 
 const TEXTS = {
   sendMail: '发送至邮箱',
@@ -107,7 +108,7 @@ export function DocFile({
   const send = () => {
     bridge.NewsDetail.getAttchment(
       (results) => console.info('"Brelo.NewsDetail.getAttchment" answered', results),
-      (results) => console.warn('"Brelo.NewsDetail.getAttchment" failed', results),
+      logFailure('Brelo.NewsDetail.getAttchment'),
       { title, 'source-uri': uri, class: card.current?.getAttribute('class') ?? '' },
     );
   };

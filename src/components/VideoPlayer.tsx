@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import './VideoPlayer.css';
+import { logFailure } from '../bridge/log-failure';
 
 const TEXTS = {
   play: '播放视频',
@@ -47,11 +48,10 @@ export function VideoPlayer({ bridge, bus, uri, bgImage = '' }: VideoPlayerProps
 
   const play = () => {
     const top = root.current ? pagePosition(root.current).top : 0;
-    bridge.NewsDetail.videoPlay(
-      () => setPlaying(true),
-      (results) => console.warn('"Brelo.NewsDetail.videoPlay" failed', results),
-      { top, url: uri },
-    );
+    bridge.NewsDetail.videoPlay(() => setPlaying(true), logFailure('Brelo.NewsDetail.videoPlay'), {
+      top,
+      url: uri,
+    });
   };
 
   return (

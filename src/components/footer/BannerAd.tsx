@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ExtraItem, TrackingEvent } from '../../bridge/catalogue/methods';
 import type { NewsBridge } from '../../bridge/news-build';
 import './BannerAd.css';
+import { logFailure } from '../../bridge/log-failure';
 
 const TEXTS = { fallbackName: '广告' };
 
@@ -42,7 +43,7 @@ export function BannerAd({ article, bridge }: BannerAdProps) {
         const first = Array.isArray(results?.data?.items) ? results.data.items[0] : undefined;
         if (typeof first === 'object' && first !== null) setInfo(first);
       },
-      (results) => console.warn('"Brelo.NewsDetail.loadExtra" failed', results),
+      logFailure('Brelo.NewsDetail.loadExtra'),
       { type: 'banner' },
     );
   }, []);

@@ -4,6 +4,7 @@ import type { Results } from '../../bridge/types';
 import { pickForm } from '../../content/locale';
 import { LIKED_ICON, NOT_LIKED_ICON, NOT_LIKED_ICON_NIGHT } from '../assets-b/footer-icons';
 import './LikeInerest.css';
+import { logFailure } from '../../bridge/log-failure';
 
 const TEXTS = {
   like: { simplified: '赞', traditional: '贊' },
@@ -44,7 +45,7 @@ export function LikeInerest({ article, bridge, traditional = false }: LikeIneres
         if (next) setState(next);
         else console.warn('"Brelo.NewsDetail.articleLike" answered without a like state', results);
       },
-      (results) => console.warn('"Brelo.NewsDetail.articleLike" failed', results),
+      logFailure('Brelo.NewsDetail.articleLike'),
       args,
     );
 

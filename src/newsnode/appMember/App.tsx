@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Bus, SharePlatform } from '../../bridge/bus';
+import { logFailure } from '../../bridge/log-failure';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/assets/placeholders';
@@ -41,9 +42,6 @@ export interface AppProps {
 
 const placeholderFor = (theme: string | undefined) =>
   theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
-
-const logFailure = (methodName: string) => (results: unknown) =>
-  console.warn(`"${methodName}" failed`, results);
 
 /** The member article screen: in full, as a trial reading, or behind the paywall. */
 export function App({ bridge, bus, screen, win = window, requestRights }: AppProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { logFailure } from '../../bridge/log-failure';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ArticleRecord } from '../../content/record';
 import { fetchMemberRights, type MemberRights, memberRightsImage } from '../../content/service';
@@ -31,11 +32,9 @@ export function MemberBottom({ article, bridge, requestRights = fetchMemberRight
   }, []);
 
   const join = () =>
-    bridge.NewsDetail.letsPay(
-      () => {},
-      (results) => console.warn('"Brelo.NewsDetail.letsPay" failed', results),
-      { uri: membershipUri(article) },
-    );
+    bridge.NewsDetail.letsPay(() => {}, logFailure('Brelo.NewsDetail.letsPay'), {
+      uri: membershipUri(article),
+    });
 
   return (
     <div class="member-introduction">

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { logFailure } from '../../bridge/log-failure';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { BottomEntry } from '../../components/BottomEntry';
@@ -69,7 +70,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     bridge.NewsDetail.judgeSubscription(
       { alter, commitId: theme.id },
       () => setRelatedTheme((current) => current && { ...current, is_followed: alter === 1 }),
-      (results) => console.warn('"Brelo.NewsDetail.judgeSubscription" failed', results),
+      logFailure('Brelo.NewsDetail.judgeSubscription'),
     );
   };
 
