@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { createHash, createHmac, X509Certificate } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { DEFAULT_SETTINGS } from '../settings';
 import { assetFiles, crc32, pkcs12Kdf, standInFont, TRUST_STORE_PASSWORD, tableChecksum } from './assets';
+import { writeData } from './write-data';
 
 const files = assetFiles();
 const file = (name: string) => {
@@ -106,5 +111,26 @@ describe('hmsrootcas.bks', () => {
     expect(entries[entries.length - 1]).toBe(0);
     expect(entries.includes(file('geo_global_ca.cer'))).toBe(true);
     expect(createHash('sha1').update(file('geo_global_ca.cer')).digest()).toEqual(salt);
+  });
+});
+
+describe('writeData', () => {
+  it('writes every table, settings file and asset under the data folder, bytes unchanged', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'data-'));
+    try {
+      const written = await writeData(dir, DEFAULT_SETTINGS);
+      for (const name of [
+        'ChannelConfig_tw.json',
+        'dnsconfig.ini',
+        'fonts/bahnschrift.ttf',
+        'find/images/img_8.png',
+      ])
+        expect(existsSync(join(dir, name)), name).toBe(true);
+      expect(written).toHaveLength(13 + Object.keys(files).length);
+      expect(readFileSync(join(dir, 'hmsrootcas.bks'))).toEqual(file('hmsrootcas.bks'));
+      expect(readFileSync(join(dir, 'dnsconfig.ini'), 'utf8').charCodeAt(0)).toBe(0xfeff);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
