@@ -74,6 +74,8 @@ describe('content service requests', () => {
     [{ 'Content-Length': [] }, 0],
     [{ 'Content-Length': 'x' }, 0],
     [{ 'Content-Length': ['many'] }, 0],
+    [{ 'Content-Length': ['12.5'] }, 12],
+    [{ 'Content-Length': ['0x10'] }, 0],
     [{}, 0],
     [undefined, 0],
   ])('size of %j is %d', (header, size) => {

@@ -97,7 +97,9 @@ export async function fetchDocumentHeader(uri: string): Promise<DocumentHeader |
 export function contentLengthOf(header: DocumentHeader | undefined): number {
   const lengths = header?.['Content-Length'];
   const first = Array.isArray(lengths) ? lengths[0] : undefined;
-  const size = typeof first === 'number' || typeof first === 'string' ? Number(first) : Number.NaN;
+  // Read as a decimal whole number, as the document card reads it: "12.5" is 12, "0x10" is 0.
+  const size =
+    typeof first === 'number' || typeof first === 'string' ? Number.parseInt(String(first), 10) : Number.NaN;
   return Number.isFinite(size) ? size : 0;
 }
 
