@@ -295,7 +295,7 @@ test.describe('live news page', () => {
     // The host fills the class placeholders of the root element and the body alike.
     await expect(page.locator('body')).toHaveClass(/night-theme/);
     await boot(host, fixture('regular-full'), 'night');
-    await expect(page.locator('.live-article-cover')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    await expect(page.locator('.live-article-cover')).toHaveAttribute('src', /^\.\/[0-9a-f]{32}\.svg$/);
     await page.evaluate(() =>
       (window as unknown as { toggleTheme(a: unknown): void }).toggleTheme({ data: { theme: 'night' } }),
     );
