@@ -351,6 +351,33 @@ test.describe('media', () => {
       });
     expect(loaded).toBeGreaterThan(0);
   });
+
+  test('the download hint sits 15 px inside the corner of a narrow or a wide picture', async ({ page }) => {
+    await showRecord(
+      page,
+      {
+        id: 5,
+        content: '<p><!--image#0--></p><p><img src="https://pic.example/w.png"></p>',
+        content_args: [
+          { type: 'image', placeholder: '<!--image#0-->', src: 'https://pic.example/n.png', width: 200 },
+        ],
+      },
+      { answers: { 'Brelo.Load.loadImage': failure('LoadFail') } },
+    );
+    await expect(page.locator('.zof-image-force')).toHaveCount(2);
+    const offsets = await page.locator('.zof-image').evaluateAll((frames) =>
+      frames.map((frame) => {
+        const picture = frame.querySelector('img')!.getBoundingClientRect();
+        const hint = frame.querySelector('.zof-image-force')!.getBoundingClientRect();
+        return [Math.round(picture.width), hint.left - picture.left, hint.top - picture.top];
+      }),
+    );
+    // The narrow picture keeps its 200 px; the wide placeholder fills the 345 px column.
+    expect(offsets).toEqual([
+      [200, 15, 15],
+      [345, 15, 15],
+    ]);
+  });
 });
 
 test.describe('reading position', () => {
