@@ -47,9 +47,9 @@ const prepare = (page: Page) =>
   page.evaluate(() => (window as unknown as { __BreloAppOnPrepare: () => void }).__BreloAppOnPrepare());
 const recorded = (page: Page) => page.evaluate(() => window.__recorded);
 const waiting = (page: Page) =>
-  page.evaluate(() => [
-    ...(window as unknown as { Brelo: { callBackFns: Map<string, unknown> } }).Brelo.callBackFns.keys(),
-  ]);
+  page.evaluate(() =>
+    Object.keys((window as unknown as { Brelo: { callBackFns: Record<string, unknown> } }).Brelo.callBackFns),
+  );
 
 test('iOS transport: one JSON text per call, the first exactly as the host expects', async ({ page }) => {
   const errors = await openBridgePage(page, 'ios');

@@ -147,7 +147,7 @@ describe('host answers, fuzzed', () => {
                 host.answer(callbackId as string, d.answer as string, { keep: d.keep }),
               ).not.toThrow();
               expect(entry in host.win).toBe(true);
-              expect(new Set(bridge.callBackFns.keys())).toEqual(pending);
+              expect(new Set(Object.keys(bridge.callBackFns))).toEqual(pending);
             }
             expect(seen).toEqual(want);
 
@@ -161,7 +161,7 @@ describe('host answers, fuzzed', () => {
             expect(host.last('Brelo.NewsDetail.loadData')?.callbackId).toBe(next);
             host.answer(next, JSON.stringify({ message: 'success', results: { data: { id: 1 } } }));
             expect(data).toEqual({ id: 1 });
-            expect(bridge.callBackFns.has(next)).toBe(false);
+            expect(Object.keys(bridge.callBackFns).includes(next)).toBe(false);
           },
         ),
         { numRuns: 300 },
@@ -181,7 +181,7 @@ describe('host answers, fuzzed', () => {
       expect(() => win.__BreloAppCallbackWithoutDelete?.(id, '{')).not.toThrow();
     }
     expect(() => (win.__BreloAppCallback as unknown as () => void)()).not.toThrow();
-    expect([...bridge.callBackFns.keys()]).toEqual(['1']);
+    expect(Object.keys(bridge.callBackFns)).toEqual(['1']);
     host.answer('1', { message: 'success', results: { data: 2 } });
     expect(got).toEqual([{ data: 2 }]);
   });
@@ -201,7 +201,7 @@ describe('host answers, fuzzed', () => {
           return ok && messageOf(decoded) === 'success';
         });
         expect(successes).toBe(delivered.length);
-        expect([...bridge.callBackFns.keys()]).toEqual(['1']);
+        expect(Object.keys(bridge.callBackFns)).toEqual(['1']);
       }),
       { numRuns: 200 },
     );

@@ -25,7 +25,7 @@ describe('bridge set-up', () => {
     const bridge = installNewsBridge(win);
     expect(win.Brelo).toBe(bridge);
     expect(bridge.callbackIndex).toBe(1);
-    expect(bridge.callBackFns.size).toBe(0);
+    expect(Object.keys(bridge.callBackFns).length).toBe(0);
     for (const name of [
       '__BreloAppOnPrepare',
       '__BreloNotifyDataChange',
@@ -121,7 +121,10 @@ describe('callback counter and registry', () => {
       ['Brelo.Test.oc', '3'],
     ]);
     expect(bridge.callbackIndex).toBe(4);
-    expect([...bridge.callBackFns.keys()]).toEqual(['1', '2', '3']);
+    expect(Object.keys(bridge.callBackFns)).toEqual(['1', '2', '3']);
+    // A plain table read by id; inherited names are not entries.
+    expect(typeof bridge.callBackFns['2']).toBe('function');
+    expect('toString' in bridge.callBackFns).toBe(false);
   });
 
   it('refuses a caller-supplied callbackId before sending, registering or counting', () => {
@@ -133,7 +136,7 @@ describe('callback counter and registry', () => {
       bridge.wrapSuccessFailFunc({ methodName: 'Brelo.Test.a', onSuccess: noop, args: { callbackId: 1 } }),
     ).toThrow(BRIDGE_ERRORS.callbackIdInArgs);
     expect(host.sent).toEqual([]);
-    expect(bridge.callBackFns.size).toBe(0);
+    expect(Object.keys(bridge.callBackFns).length).toBe(0);
     bridge.invokeWrap('Brelo.Test.b');
     expect(host.sent[0]?.callbackId).toBe('1');
   });
@@ -245,10 +248,10 @@ describe('answer entry points', () => {
     const onSuccess = vi.fn();
     bridge.wrapSuccessFailFunc({ methodName: 'Brelo.Test.a', onSuccess });
     for (let i = 0; i < 3; i++) win.__BreloAppCallbackWithoutDelete?.('1', success(i));
-    expect(bridge.callBackFns.has('1')).toBe(true);
+    expect(Object.keys(bridge.callBackFns).includes('1')).toBe(true);
     win.__BreloAppCallback?.(1, JSON.stringify(success('last')));
     expect(onSuccess.mock.calls.map(([r]) => r.data)).toEqual([0, 1, 2, 'last']);
-    expect(bridge.callBackFns.size).toBe(0);
+    expect(Object.keys(bridge.callBackFns).length).toBe(0);
   });
 
   it('matches a numeric id as text', () => {
@@ -257,8 +260,8 @@ describe('answer entry points', () => {
     for (let i = 0; i < 7; i++) bridge.invokeWrap('Brelo.Test.a', {}, handler);
     win.__BreloAppCallback?.(7, '{"message":"x"}');
     expect(handler).toHaveBeenCalledOnce();
-    expect(bridge.callBackFns.has('7')).toBe(false);
-    expect(bridge.callBackFns.size).toBe(6);
+    expect(Object.keys(bridge.callBackFns).includes('7')).toBe(false);
+    expect(Object.keys(bridge.callBackFns).length).toBe(6);
   });
 
   it.each([
@@ -278,7 +281,7 @@ describe('answer entry points', () => {
     expect(() => win[entry]?.(id, answer)).not.toThrow();
     expect(handler).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
-    expect([...bridge.callBackFns.keys()]).toEqual(['2']);
+    expect(Object.keys(bridge.callBackFns)).toEqual(['2']);
   });
 
   it('logs a handler that throws, lets nothing escape and keeps its entry for a later answer', () => {
@@ -291,10 +294,10 @@ describe('answer entry points', () => {
     expect(() => win.__BreloAppCallback?.('1', { message: 'x' })).not.toThrow();
     expect(error).toHaveBeenCalledOnce();
     expect(String(error.mock.calls[0]?.[0])).toContain('"1"');
-    expect(bridge.callBackFns.has('1')).toBe(true);
+    expect(Object.keys(bridge.callBackFns).includes('1')).toBe(true);
     win.__BreloAppCallback?.('1', { message: 'x' });
     expect(handler).toHaveBeenCalledTimes(2);
-    expect(bridge.callBackFns.has('1')).toBe(false);
+    expect(Object.keys(bridge.callBackFns).includes('1')).toBe(false);
   });
 });
 
@@ -320,7 +323,7 @@ describe('transports', () => {
     bridge.NewsDetail.loadTheme(noop);
     expect(warn).toHaveBeenCalledOnce();
     expect(String(warn.mock.calls[0]?.[0])).toContain('Brelo.NewsDetail.loadTheme');
-    expect(bridge.callBackFns.has('1')).toBe(true);
+    expect(Object.keys(bridge.callBackFns).includes('1')).toBe(true);
 
     const invoke = vi.fn();
     win.__BreloJsBridge = { invoke };

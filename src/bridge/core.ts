@@ -1,7 +1,7 @@
 import { type BridgeCalls, createCallStyles, defaultFailFunc, shadowClone } from './call-styles';
 import { Constant, isKavoApp } from './constant';
 import type { HostWindow } from './host-window';
-import { createRegistry, installAnswerEntryPoints } from './registry';
+import { type CallbackTable, createRegistry, installAnswerEntryPoints } from './registry';
 
 const doNothing = (_value?: unknown) => {};
 
@@ -12,7 +12,7 @@ export interface BridgeCore {
   /** The id the next call will carry. */
   readonly callbackIndex: number;
   /** Handlers of the calls still waiting for their final answer, by callback id. */
-  readonly callBackFns: Map<string, (answer: unknown) => void>;
+  readonly callBackFns: CallbackTable;
   invokeWrap: BridgeCalls['invokeWrap'];
   wrapSuccessFailFunc: BridgeCalls['wrapSuccessFailFunc'];
   wrapOkCancelFunc: BridgeCalls['wrapOkCancelFunc'];

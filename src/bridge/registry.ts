@@ -7,15 +7,22 @@ export type AnswerHandler = (answer: unknown) => void;
 export interface Registry {
   /** The id the next call will carry, as a number; starts at 1, never reset. */
   readonly callbackIndex: number;
-  /** Handler of each call not yet finally answered, by callback id. */
-  readonly callBackFns: Map<string, AnswerHandler>;
+  /**
+   * Handler of each call not yet finally answered, by callback id: a plain object without prototype, so the
+   * host and tools can read it by id (`callBackFns["3"]`) and no inherited name counts as an entry.
+   */
+  readonly callBackFns: CallbackTable;
   /** Registers a handler under the next id and returns that id. */
   register(handler: AnswerHandler): string;
 }
 
+export type CallbackTable = Record<string, AnswerHandler>;
+
+const hasEntry = (table: CallbackTable, id: string) => Object.prototype.hasOwnProperty.call(table, id);
+
 export function createRegistry(): Registry {
   let next = 1;
-  const callBackFns = new Map<string, AnswerHandler>();
+  const callBackFns: CallbackTable = Object.create(null);
   return {
     get callbackIndex() {
       return next;
@@ -23,7 +30,7 @@ export function createRegistry(): Registry {
     callBackFns,
     register(handler) {
       const id = String(next);
-      callBackFns.set(id, handler);
+      callBackFns[id] = handler;
       next += 1;
       return id;
     },
@@ -46,7 +53,8 @@ function idText(callbackId: unknown): string | undefined {
  */
 function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): boolean {
   const id = idText(callbackId);
-  const handler = id === undefined ? undefined : registry.callBackFns.get(id);
+  const handler =
+    id === undefined || !hasEntry(registry.callBackFns, id) ? undefined : registry.callBackFns[id];
   if (!handler) {
     console.warn(`${entry}: no handler for callback "${id}"`, answer);
     return false;
@@ -74,7 +82,7 @@ export function installAnswerEntryPoints(win: HostWindow, registry: Registry): v
   win.__BreloAppCallback = (callbackId, answer) => {
     // The entry goes only once its handler has returned, so a failed handler can be answered again.
     if (deliver(registry, '__BreloAppCallback', callbackId, answer)) {
-      registry.callBackFns.delete(idText(callbackId) as string);
+      delete registry.callBackFns[idText(callbackId) as string];
     }
   };
   win.__BreloAppCallbackWithoutDelete = (callbackId, answer) => {
