@@ -72,6 +72,22 @@ describe('indicator.js', () => {
     checkLibrary(context.Indicator);
   });
 
+  it('runs in an engine without the built-ins that came after ECMAScript 5', () => {
+    const context = vm.createContext({});
+    vm.runInContext(
+      `['Int8Array', 'Uint8Array', 'Int32Array', 'Float32Array', 'Float64Array', 'ArrayBuffer', 'Map', 'Set',
+        'WeakMap', 'Symbol', 'Promise', 'Proxy', 'Reflect'].forEach(function (name) { delete this[name]; }, this);
+      ['fill', 'find', 'findIndex', 'includes', 'keys', 'values', 'entries'].forEach(function (name) {
+        delete Array.prototype[name];
+      });
+      delete Array.from; delete Array.of; delete Object.assign; delete Math.trunc; delete Math.sign;
+      delete Number.isFinite; delete Number.isNaN;`,
+      context,
+    );
+    vm.runInContext(script, context);
+    checkLibrary(context.Indicator);
+  });
+
   it('also exports the same object where a module object exists', () => {
     const module: { exports: unknown } = { exports: {} };
     const context = vm.createContext({ module });

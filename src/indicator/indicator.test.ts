@@ -218,6 +218,17 @@ describe('window indicators against their literal form', () => {
     );
   });
 
+  it('kdj agrees to the bit on ties, signed zeros and values that are not numbers', () => {
+    // Few distinct values force equal highs and lows in one window, where the earliest must win.
+    const value = fc.constantFrom(0, -0, 1, 2, 2.5, Number.NaN);
+    fc.assert(
+      fc.property(fc.array(fc.tuple(value, value, value), { minLength: 1, maxLength: 40 }), (ticks) => {
+        expect(kdj(ticks)).toEqual(referenceKdj(ticks));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('boll agrees to the bit', () => {
     fc.assert(
       fc.property(fc.array(price, { maxLength: 60 }), (closes) => {
