@@ -63,8 +63,16 @@ function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'h
 
 function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
   const ignore = () => {};
-  bridge.NewsDetail.showBaikeEntry(ignore, logFailure('Brelo.NewsDetail.showBaikeEntry'), { ...args });
-  bridge.PaidMedia?.showBaikeEntry(ignore, logFailure('Brelo.PaidMedia.showBaikeEntry'), { ...args });
+  bridge.NewsDetail.showBaikeEntry(
+    ignore,
+    logFailure('Brelo.NewsDetail.showBaikeEntry'),
+    Object.assign({}, args),
+  );
+  bridge.PaidMedia?.showBaikeEntry(
+    ignore,
+    logFailure('Brelo.PaidMedia.showBaikeEntry'),
+    Object.assign({}, args),
+  );
 }
 
 /** A marked term of the article body; a tap asks the host to show the entry in its popover. */
@@ -82,7 +90,7 @@ export function BaikeEntry({ entryId, title = '', bridge, bus }: BaikeEntryProps
   useLayoutEffect(() => {
     if (!isShow || !showPending.current || !box.current) return;
     showPending.current = false;
-    sendShow(bridge, { id: entryId, title, ...measureEntry(box.current) });
+    sendShow(bridge, Object.assign({ id: entryId, title }, measureEntry(box.current)));
   }, [isShow]);
 
   const show = () => {

@@ -76,7 +76,7 @@ export function BottomEntry({ article, settings = SETTINGS, getJson = fetchJson 
       return;
     }
     const url = relatedDataUrl(settings.contentApiBase, id);
-    getJson(url, { ...RELATED_DATA_HEADERS }).then(
+    getJson(url, Object.assign({}, RELATED_DATA_HEADERS)).then(
       (answer) => {
         const list = relatedEntries(answer);
         if (list) setEntries(list);

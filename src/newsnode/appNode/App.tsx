@@ -12,6 +12,7 @@ import { Toolbar } from '../../components/footer/Toolbar';
 import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
 import { isShareHidden, isSummaryAllowed, isToolbarShown } from '../shared/article-info';
+import { copyWith } from '../shared/copy';
 import { InfoLine } from '../shared/InfoLine';
 import { RelatedTheme } from '../shared/RelatedTheme';
 import { measureBody } from '../shared/reading-progress';
@@ -43,7 +44,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     onArrival(record) {
       // A further record without themes must not keep the theme (and follow button) of the one before.
       const themes = pricedFirst(record.related_themes);
-      setRelatedTheme(themes[0] && { ...themes[0] });
+      setRelatedTheme(themes[0] && copyWith(themes[0]));
     },
     // Measured from the body's own offset: everything above it takes room on the first screen.
     measure: (element) => measureBody(element, win.document, true),
@@ -56,7 +57,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         console.warn('follow state without a true or false "isFollowed"', status);
         return;
       }
-      setRelatedTheme((theme) => theme && { ...theme, is_followed: isFollowed });
+      setRelatedTheme((theme) => theme && copyWith(theme, { is_followed: isFollowed }));
     });
   }, []);
 
@@ -69,7 +70,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     const alter = theme.is_followed ? -1 : 1;
     bridge.NewsDetail.judgeSubscription(
       { alter, commitId: theme.id },
-      () => setRelatedTheme((current) => current && { ...current, is_followed: alter === 1 }),
+      () => setRelatedTheme((current) => current && copyWith(current, { is_followed: alter === 1 })),
       logFailure('Brelo.NewsDetail.judgeSubscription'),
     );
   };

@@ -1,5 +1,6 @@
 // Finds the slots that preprocessing and the article markup left in a rendered body, and mounts the
 // interactive media into them in the screens' fixed order: pictures, first audio, videos, documents, entries.
+import { h } from 'preact';
 import type { Bus } from '../../bridge/bus';
 import { AudioPlayer, type AudioPlayerBridge } from '../../components/AudioPlayer';
 import { BaikeEntry, type BaikeEntryBridge } from '../../components/BaikeEntry';
@@ -103,6 +104,8 @@ export type BodyMediaBridge = LazyImageBridge &
   VideoPlayerBridge &
   DocFileBridge;
 
+// Components get their props merged with Object.assign: object spread would add a helper to every page.
+
 /** One lazy image per picture slot of the body; slots mounted by an earlier pass are left alone. */
 export function mountPictures(
   record: ArticleRecord,
@@ -110,7 +113,7 @@ export function mountPictures(
   bridge: BodyMediaBridge,
   bus: Bus,
 ): void {
-  mountSlots(imageSlots(record, root), (p) => <LazyImage bridge={bridge} bus={bus} {...p} />);
+  mountSlots(imageSlots(record, root), (p) => h(LazyImage, Object.assign({ bridge, bus }, p)));
 }
 
 /** Audio, videos, documents and encyclopedia entries, in that order. */
@@ -120,9 +123,9 @@ export function mountOtherMedia(
   bridge: BodyMediaBridge,
   bus: Bus,
 ): void {
-  mountSlots(audioSlots(root), (p) => <AudioPlayer bridge={bridge} article={record} {...p} />);
-  mountSlots(videoSlots(root), (p) => <VideoPlayer bridge={bridge} bus={bus} {...p} />);
+  mountSlots(audioSlots(root), (p) => h(AudioPlayer, Object.assign({ bridge, article: record }, p)));
+  mountSlots(videoSlots(root), (p) => h(VideoPlayer, Object.assign({ bridge, bus }, p)));
   // A record without a theme leaves the card its own default theme.
-  mountSlots(docSlots(root), (p) => <DocFile bridge={bridge} bus={bus} theme={record.style_theme} {...p} />);
-  mountSlots(baikeSlots(root), (p) => <BaikeEntry bridge={bridge} bus={bus} {...p} />);
+  mountSlots(docSlots(root), (p) => h(DocFile, Object.assign({ bridge, bus, theme: record.style_theme }, p)));
+  mountSlots(baikeSlots(root), (p) => h(BaikeEntry, Object.assign({ bridge, bus }, p)));
 }

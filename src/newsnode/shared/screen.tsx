@@ -13,6 +13,7 @@ import type { ArticleRecord } from '../../content/record';
 import { applyThemeClasses, isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
 import { scheduleLayoutPageView, writeShareMeta } from './article-share';
 import { mountOtherMedia, mountPictures } from './body-media';
+import { copyWith } from './copy';
 import { type BodyMeasure, type ScrollMaximum, watchReadingProgress } from './reading-progress';
 
 /** The share row's platforms until the host sends its own list. */
@@ -120,7 +121,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     });
     bus.subscribe(BUS.themeMode, (theme) => {
       // A copy, so that every part reading the record's theme draws again; the body markup stays.
-      setArticle((record) => record && { ...record, style_theme: theme });
+      setArticle((record) => record && copyWith(record, { style_theme: theme }));
       applyThemeClasses(doc, theme);
       themeChartFrames(doc, theme);
     });
