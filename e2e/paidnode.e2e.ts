@@ -353,20 +353,22 @@ test.describe('media', () => {
   });
 
   test('the download hint sits 15 px inside the corner of a narrow or a wide picture', async ({ page }) => {
-    await showRecord(
+    const host = await showRecord(
       page,
       {
         id: 5,
-        content: '<p><!--image#0--></p><p><img src="https://pic.example/w.png"></p>',
+        content:
+          '<p><!--image#0--></p><p><img src="https://pic.example/w.png"></p>' +
+          '<p><img src="https://pic.example/p.png" style="width:100%"></p>',
         content_args: [
           { type: 'image', placeholder: '<!--image#0-->', src: 'https://pic.example/n.png', width: 200 },
         ],
       },
       { answers: { 'Brelo.Load.loadImage': failure('LoadFail') } },
     );
-    await expect(page.locator('.zof-image-force')).toHaveCount(2);
+    await expect(page.locator('.zof-image-force')).toHaveCount(3);
     const offsets = await page.locator('.zof-image').evaluateAll((frames) =>
-      frames.map((frame) => {
+      frames.slice(0, 2).map((frame) => {
         const picture = frame.querySelector('img')!.getBoundingClientRect();
         const hint = frame.querySelector('.zof-image-force')!.getBoundingClientRect();
         return [Math.round(picture.width), hint.left - picture.left, hint.top - picture.top];
@@ -377,6 +379,12 @@ test.describe('media', () => {
       [200, 15, 15],
       [345, 15, 15],
     ]);
+
+    // Once loaded, a picture styled 100% wide still spans the column, however small the picture is.
+    await host.setAnswer('Brelo.Load.loadImage', success('data:image/gif;base64,R0lGODlhAQABAAAAACw='));
+    await page.locator('.zof-image').nth(2).click();
+    await expect(page.locator('.zof-image-force')).toHaveCount(2);
+    expect((await page.locator('.zof-image img').nth(2).boundingBox())?.width).toBe(345);
   });
 });
 

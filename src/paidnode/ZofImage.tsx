@@ -87,7 +87,13 @@ export function ZofImage({
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a block picture frame; a button would change its layout inside article text
-    <div class="zof-image" role="button" tabIndex={0} onClick={onTap} onKeyDown={onActivateKey(onTap)}>
+    <div
+      class={forceShow ? 'zof-image hinted' : 'zof-image'}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onActivateKey(onTap)}
+    >
       {forceShow && <div class="zof-image-force">{pick(TEXTS.imageHint, isCn)}</div>}
       <img src={imgSrc} alt={imgAlt} data-src={source} style={comStyle || undefined} />
     </div>
