@@ -332,6 +332,25 @@ test.describe('media', () => {
     });
   });
 
+  // Chrome 61 has no ResizeObserver and iOS 11 no IntersectionObserver; the carousel must not need them.
+  for (const missing of ['ResizeObserver', 'IntersectionObserver']) {
+    test(`without ${missing} the carousel still moves and the article still mounts`, async ({ page }) => {
+      await page.addInitScript((name) => {
+        delete (window as unknown as Record<string, unknown>)[name];
+      }, missing);
+      const host = await showRecord(page, {
+        ...record,
+        content: `${record.content}<p><img src="https://pic.example/last.png"></p>`,
+      });
+      await page.locator('.zofslide-button-next').click();
+      await expect(page.locator('.zofslide-current-indicator')).toHaveText('2 / 5');
+      await host.waitForCall('Brelo.PaidMedia.markScrollPosition');
+      const pictures = await host.calls('Brelo.Load.loadImage');
+      expect(pictures.map((call) => call.args.image)).toContain('https://pic.example/last.png');
+      expect(host.errors).toEqual([]);
+    });
+  }
+
   test('carousel pictures start with the day placeholder at night too', async ({ page }) => {
     await showRecord(page, record, {
       theme: 'night',

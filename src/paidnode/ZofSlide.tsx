@@ -12,6 +12,40 @@ export interface ZofSlideProps {
   article?: PremiumRecord;
 }
 
+// The carousel's width is fixed when it is made and its slides never change, so it watches neither; this
+// also keeps it off ResizeObserver, which the oldest web views (Chrome 61, iOS 11) lack.
+const CAROUSEL_OPTIONS = {
+  align: 'start',
+  containScroll: 'trimSnaps',
+  watchResize: false,
+  watchSlides: false,
+} as const;
+
+/** Stands in while the carousel starts where the web view has no IntersectionObserver (iOS 11). */
+class InertObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+/**
+ * Makes the carousel. It always asks for an IntersectionObserver for its in-view report, which this screen
+ * does not read; where the web view has none, an inert one is lent for the start only.
+ */
+function createCarousel(node: HTMLElement): EmblaCarouselType {
+  const win = window as unknown as { IntersectionObserver?: unknown };
+  if (typeof win.IntersectionObserver === 'function') return EmblaCarousel(node, CAROUSEL_OPTIONS);
+  win.IntersectionObserver = InertObserver;
+  try {
+    return EmblaCarousel(node, CAROUSEL_OPTIONS);
+  } finally {
+    delete win.IntersectionObserver;
+  }
+}
+
 /** A carousel of pictures that spans the screen; a tap opens the gallery at the tapped picture. */
 export function ZofSlide({ bridge, slides = [], article = {} }: ZofSlideProps) {
   const [size] = useState(() => videoSize(window.innerWidth));
@@ -22,7 +56,7 @@ export function ZofSlide({ bridge, slides = [], article = {} }: ZofSlideProps) {
 
   useLayoutEffect(() => {
     if (!viewport.current) return undefined;
-    const embla = EmblaCarousel(viewport.current, { align: 'start', containScroll: 'trimSnaps' });
+    const embla = createCarousel(viewport.current);
     const showEnds = () => setEnds({ prev: embla.canScrollPrev(), next: embla.canScrollNext() });
     embla.on('select', showEnds);
     embla.on('reInit', showEnds);
