@@ -86,11 +86,12 @@ export function ZofImage({
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a block picture frame; a button would change its layout inside article text
+    // biome-ignore lint/a11y/noStaticElementInteractions: a block picture frame with the button role (a button would change its layout inside article text); a carousel picture leaves the role to its slide
     <div
       class={forceShow ? 'zof-image hinted' : 'zof-image'}
-      role="button"
-      tabIndex={0}
+      // A carousel picture sits inside its slide, which is the button; buttons do not nest.
+      role={imgType === 'group' ? undefined : 'button'}
+      tabIndex={imgType === 'group' ? undefined : 0}
       onClick={onTap}
       onKeyDown={onActivateKey(onTap)}
     >

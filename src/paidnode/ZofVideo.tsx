@@ -57,22 +57,37 @@ export function ZofVideo({
             <img src={VIDEO_PLACEHOLDER} alt="video placeholder" />
           </div>
         ) : (
-          // biome-ignore lint/a11y/useSemanticElements: the poster holds the download button, and buttons do not nest
+          // A tap anywhere on the poster plays; for the keyboard the play mark is the button, since the
+          // poster holds the download button and buttons do not nest.
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the play mark inside answers the keyboard
+          // biome-ignore lint/a11y/noStaticElementInteractions: as above
           <div
             class="zofvideo-container"
             style={{ ...size, backgroundImage: poster ? cssUrl(poster) : undefined }}
-            role="button"
-            tabIndex={0}
             onClick={play}
-            onKeyDown={onActivateKey(play)}
           >
             <div class="zofvideo-controls">
-              <span class="zofvideo-controls-play" aria-hidden="true">
+              {/* biome-ignore lint/a11y/useSemanticElements: an icon inside the control bar's layout */}
+              <span
+                class="zofvideo-controls-play"
+                role="button"
+                tabIndex={0}
+                aria-label="play"
+                onKeyDown={onActivateKey(play)}
+              >
                 <PlayIcon size={24} />
               </span>
               <span class="zofvideo-controls-currenttime">00:00</span>
               <span class="zofvideo-progress">
-                <input class="zofvideo-progress-bar" type="range" min={0} max={100} value={0} tabIndex={-1} />
+                <input
+                  class="zofvideo-progress-bar"
+                  type="range"
+                  min={0}
+                  max={100}
+                  value={0}
+                  tabIndex={-1}
+                  aria-label="progress"
+                />
               </span>
               <span class="zofvideo-duration">00:00</span>
               <span class="zofvideo-controls-fullscreen">
