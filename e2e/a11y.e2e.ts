@@ -1,0 +1,67 @@
+// Accessibility: axe-core on every sample record of the development host, in the day and night look,
+// finds nothing serious or critical.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { openPage, success } from './lib/host';
+import { missing, readSample, SCREENS, sampleNames, settle } from './reliability/screens';
+
+const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+for (const screen of SCREENS) {
+  const samples = sampleNames(screen.key);
+  for (const name of samples.length ? samples : ['(none)']) {
+    for (const theme of ['day', 'night'] as const) {
+      test(`${screen.key}/${name} (${theme}): no serious or critical violation`, async ({ page }) => {
+        const why = missing(screen);
+        test.skip(why !== undefined, why);
+        const host = await openPage(page, screen.rel, {
+          theme,
+          answers: {
+            ...screen.answers,
+            'Brelo.NewsDetail.loadTheme': success({ theme }),
+            [screen.recordMethod]: success(readSample(screen.key, name)),
+            'Brelo.Load.loadImage': success(PICTURE),
+            'Brelo.NewsDetail.loadExtra': success({
+              items: [
+                {
+                  title: '广告',
+                  resources: [{ uri: PICTURE }],
+                  landing_uri: 'https://www.example.com/landing',
+                  landing_browser: false,
+                },
+              ],
+            }),
+          },
+        });
+        await host.enter('__BreloAppOnPrepare');
+        if (screen.key === 'paidnode') await host.enter('__BreloNotifyStyleChange', theme);
+        await settle(host);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const grave = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        if (process.env.A11Y_DUMP) {
+          const { writeFileSync } = await import('node:fs');
+          writeFileSync(
+            `${process.env.A11Y_DUMP}/${screen.key}-${name}-${theme}.json`,
+            JSON.stringify(
+              violations
+                .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+                .map((v) => ({
+                  id: v.id,
+                  nodes: v.nodes.map((n) => ({
+                    t: n.target,
+                    html: n.html.slice(0, 200),
+                    msg: n.failureSummary?.slice(0, 300),
+                  })),
+                })),
+              null,
+              1,
+            ),
+          );
+        }
+        expect(grave).toEqual([]);
+      });
+    }
+  }
+}
