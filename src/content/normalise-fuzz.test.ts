@@ -112,6 +112,15 @@ describe('normaliseNewsRecord', () => {
     },
   );
 
+  it.each(['\ud800', 'a\udfffb', 'x\ud83d'])(
+    'drops an id with half a surrogate pair (%j), keeps a whole pair',
+    (id) => {
+      const record: Record<string, unknown> = { id, related_themes: [{ id: '😀', title: 't' }] };
+      normaliseNewsRecord(record);
+      expect(record).toEqual({ related_themes: [{ id: '😀', title: 't' }] });
+    },
+  );
+
   it('keeps numbers for texts as their decimal text and cuts labels without splitting a pair', () => {
     const record: Record<string, unknown> = {
       title: 42,

@@ -20,6 +20,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DIGITS = /^-?\d+(\.\d+)?$/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
 
 /**
  * The longest plain text a screen draws in one piece. Browsers lay out a single text run of mixed scripts
@@ -48,9 +49,9 @@ function fitTo(value: unknown, rule: Rule): unknown {
     return rule === 'label' && text !== undefined ? cut(text) : text;
   }
   if (rule === 'id') {
-    return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-      ? value
-      : undefined;
+    // An id is joined into addresses: a text holding half a surrogate pair has no URL form.
+    if (typeof value === 'string') return LONE_SURROGATE.test(value) ? undefined : value;
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
   }
   if (rule === 'count') {
     if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
