@@ -35,9 +35,13 @@ export function relatedDataUrl(contentApiBase: string, articleId: Identifier): s
   return `${contentApiBase}/apiv1/content/articles/relateddata/${encodeURIComponent(String(articleId))}`;
 }
 
-/** Web address of an encyclopedia entry. */
-export function entryUrl(webSiteBase: string, entryId: Identifier): string {
-  return `${webSiteBase}/baike/entries/${encodeURIComponent(String(entryId))}`;
+/** Web address of an encyclopedia entry; undefined for an id that has no URL form (half a surrogate pair). */
+export function entryUrl(webSiteBase: string, entryId: Identifier): string | undefined {
+  try {
+    return `${webSiteBase}/baike/entries/${encodeURIComponent(String(entryId))}`;
+  } catch {
+    return undefined;
+  }
 }
 
 const fetchJson: GetJson = async (url, headers) => {
@@ -75,7 +79,13 @@ export function BottomEntry({ article, settings = SETTINGS, getJson = fetchJson 
       console.warn('related entries: the record has no id');
       return;
     }
-    const url = relatedDataUrl(settings.contentApiBase, id);
+    let url: string;
+    try {
+      url = relatedDataUrl(settings.contentApiBase, id);
+    } catch (error) {
+      console.warn('related entries: the record id has no URL form', error);
+      return;
+    }
     getJson(url, Object.assign({}, RELATED_DATA_HEADERS)).then(
       (answer) => {
         const list = relatedEntries(answer);
