@@ -40,26 +40,6 @@ for (const screen of SCREENS) {
         const grave = violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        if (process.env.A11Y_DUMP) {
-          const { writeFileSync } = await import('node:fs');
-          writeFileSync(
-            `${process.env.A11Y_DUMP}/${screen.key}-${name}-${theme}.json`,
-            JSON.stringify(
-              violations
-                .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-                .map((v) => ({
-                  id: v.id,
-                  nodes: v.nodes.map((n) => ({
-                    t: n.target,
-                    html: n.html.slice(0, 200),
-                    msg: n.failureSummary?.slice(0, 300),
-                  })),
-                })),
-              null,
-              1,
-            ),
-          );
-        }
         expect(grave).toEqual([]);
       });
     }

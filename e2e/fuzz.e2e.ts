@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
 import { openPage, success } from './lib/host';
-import { describeRecord, expandInPage, hostileRecord } from './reliability/records';
+import { describeRecord, edgeRecords, expandInPage, hostileRecord } from './reliability/records';
 import { faults, goodRecord, mark, markedRecord, missing, SCREENS, settle } from './reliability/screens';
 
 const RECORDS = Number(process.env.FUZZ_RECORDS ?? 200);
@@ -18,7 +18,10 @@ for (const screen of SCREENS) {
 
     const good = goodRecord(screen);
     const host = await openPage(page, screen.rel, { answers: screen.answers });
-    const records = fc.sample(hostileRecord(good, screen.extra), { numRuns: RECORDS, seed: SEED });
+    const records = [
+      ...fc.sample(hostileRecord(good, screen.extra), { numRuns: RECORDS, seed: SEED }),
+      ...edgeRecords(good),
+    ];
     const problems: string[] = [];
 
     // Hands one record (as JSON with markers) to the screen through a fresh prepare, and reports the

@@ -182,3 +182,26 @@ export function describeRecord(record: unknown, good: Record<string, unknown>): 
   }
   return JSON.stringify(diff);
 }
+
+/** Records that random generation rarely hits: ids and codes that have no URL form, markup in odd places. */
+export function edgeRecords(good: Record<string, Json>): unknown[] {
+  const lone = '\ud800';
+  const copy = (changes: Record<string, Json>) => ({ ...structuredClone(good), ...changes });
+  return [
+    copy({ id: lone }),
+    copy({ id: `a${lone}b`, title: lone }),
+    copy({ related_themes: [{ id: lone, title: lone, uri: lone, image_uri: lone, is_priced: true }] }),
+    copy({ symbols: [{ key: lone }, { key: `${lone}.OTC` }] }),
+    copy({ image_uri: `https://img.example.com/${lone}.png` }),
+    copy({
+      content: `<p><a data-type="baike" data-attr-id="${lone}" data-attr-title="${lone}">x</a></p><div class="kavo-doc" title="${lone}" source-uri="https://files.example.com/${lone}.pdf"></div><div class="media-audio" source-uri="${lone}"></div><div class="media-video" source-uri="${lone}" image-uri="${lone}"></div><p><img src="https://img.example.com/${lone}.png"></p>`,
+    }),
+    copy({
+      content_args: [
+        { type: 'image', placeholder: '<!--image#1-->', src: lone, width: lone, height: '1e400' },
+      ],
+    }),
+    copy({ display_time: lone, words_count: '1e400' }),
+    copy({ display_time: -1e300 }),
+  ];
+}
