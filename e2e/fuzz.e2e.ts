@@ -94,3 +94,105 @@ for (const screen of SCREENS) {
     expect(problems, `seed ${SEED}`).toEqual([]);
   });
 }
+
+const ANSWER_ROUNDS = Number(process.env.FUZZ_ANSWERS ?? 1000);
+
+/** A host answer as a broken host might send it: wrong message, results of any shape, text that is no JSON. */
+const hostileAnswer = fc.record({
+  pick: fc.nat(),
+  keep: fc.boolean(),
+  answer: fc.oneof(
+    fc.record(
+      {
+        message: fc.oneof(
+          fc.constantFrom('success', 'fail', 'ok', 'cancel', 'SUCCESS'),
+          fc.jsonValue({ maxDepth: 1 }),
+        ),
+        results: fc.oneof(
+          fc.record({ data: fc.jsonValue({ maxDepth: 3 }) }, { requiredKeys: [] }),
+          fc.jsonValue({ maxDepth: 2 }),
+        ),
+      },
+      { requiredKeys: [] },
+    ),
+    fc
+      .record({
+        message: fc.constant('success'),
+        results: fc.record({ data: fc.jsonValue({ maxDepth: 3 }) }),
+      })
+      .map((a) => JSON.stringify(a)),
+    fc.string({ maxLength: 20 }),
+    fc.jsonValue({ maxDepth: 2 }),
+  ),
+});
+
+for (const screen of SCREENS) {
+  test(`${screen.key}: ${ANSWER_ROUNDS} hostile answers to the calls it made`, async ({ page }) => {
+    const why = missing(screen);
+    test.skip(why !== undefined, why);
+    test.setTimeout(90_000);
+
+    const good = goodRecord(screen);
+    const host = await openPage(page, screen.rel, {
+      answers: { ...screen.answers, [screen.recordMethod]: success(good) },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    const answers = fc.sample(hostileAnswer, { numRuns: ANSWER_ROUNDS, seed: SEED });
+    const before = mark(host);
+
+    // Each round answers one call still waiting (with or without keeping its handler); every ten rounds
+    // the host prepares and refreshes the page again, with the hostile answer as the canned one of every
+    // boot request, so that fresh calls wait for answers too.
+    const delivered = await page.evaluate(
+      async ([json, recordMethod, names]) => {
+        const rounds = JSON.parse(json) as { pick: number; keep: boolean; answer: unknown }[];
+        const table = (window as unknown as { Brelo: { callBackFns: Record<string, unknown> } }).Brelo
+          .callBackFns;
+        const waitsFor = (id: string) => Object.prototype.hasOwnProperty.call(table, id);
+        let count = 0;
+        for (const [i, round] of rounds.entries()) {
+          if (i % 10 === 0) {
+            for (const name of names) window.__host.setAnswer(name, round.answer as never);
+            window.__host.setAnswer(recordMethod, undefined);
+            window.__host.enter('__BreloAppOnPrepare');
+            window.__host.enter('__BreloNotifyStyleChange', 'night');
+            window.__host.enter('__BreloNotifyDataChange');
+            for (const name of names) window.__host.setAnswer(name, undefined);
+          }
+          const waiting = window.__host.sent.filter((call) => waitsFor(call.callbackId));
+          const call = waiting[round.pick % Math.max(waiting.length, 1)];
+          if (call) {
+            window.__host.answer(call.callbackId, round.answer as never, { keep: round.keep });
+            count++;
+          }
+          if (i % 20 === 0) await new Promise((r) => setTimeout(r, 0));
+        }
+        await window.__host.flush();
+        return count;
+      },
+      [JSON.stringify(answers), screen.recordMethod, Object.keys(screen.answers)] as const,
+    );
+    await settle(host);
+    const found = faults(host, before);
+
+    // Afterwards the page still shows a good record.
+    const text = '良好记录 after the answers';
+    await host.setAnswer(screen.recordMethod, success(markedRecord(screen, good, text)));
+    for (const [name, answer] of Object.entries(screen.answers)) await host.setAnswer(name, answer);
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    const shown = await page
+      .locator('#app')
+      .getByText(text)
+      .first()
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    test.info().annotations.push({ type: 'answers delivered', description: String(delivered) });
+    expect(found, `seed ${SEED}`).toEqual([]);
+    expect(shown, 'a good record shows afterwards').toBe(true);
+  });
+}

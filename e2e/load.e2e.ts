@@ -284,11 +284,9 @@ test(`${ANSWERS} picture answers out of order reach their own pictures`, async (
       shown++;
       if (img.getAttribute('src') !== `${picture}#${encodeURIComponent(own)}`) wrong.push(own);
     }
-    const left = calls.filter((c) =>
-      (window as unknown as { Brelo: { callBackFns: Map<string, unknown> } }).Brelo.callBackFns.has(
-        c.callbackId,
-      ),
-    ).length;
+    const table = (window as unknown as { Brelo: { callBackFns: Record<string, unknown> } }).Brelo
+      .callBackFns;
+    const left = calls.filter((c) => Object.prototype.hasOwnProperty.call(table, c.callbackId)).length;
     return { answered: calls.length, shown, wrong: wrong.slice(0, 5), left };
   }, PICTURE);
   expect(result.answered).toBe(ANSWERS);
