@@ -3,6 +3,7 @@
 // what they hand on has the shape its readers expect.
 
 import fc from 'fast-check';
+import { loadSymbolQuotes } from '../newsnode/appLiveNode/market-data';
 import {
   applyCodeMapping,
   applyMarketTypes,
@@ -168,6 +169,62 @@ describe('market-data answers, fuzzed', () => {
         }
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('market-data requests, fuzzed', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('resolve whatever the three replies are, and fill only texts and finite rates', async () => {
+    const keys = fc.array(fc.constantFrom('USDCAD', 'XAU.OTC', 'AAPL.O', '600519', '\ud800'), {
+      minLength: 1,
+      maxLength: 5,
+    });
+    const keyed = (inner: fc.Arbitrary<unknown>) =>
+      fc.dictionary(fc.constantFrom('USDCAD', 'XAU.OTC', 'AAPL.O', '600519', 'USDCAD.OTC'), inner);
+    const data = fc.oneof(
+      value,
+      keyed(fc.oneof(value, fc.record({ market_type: value }))),
+      fc.record({ snapshot: keyed(fc.oneof(fc.tuple(value, value), value)) }),
+    );
+    const replyOf = fc.record({
+      status: fc.oneof(fc.constant(200), fc.integer({ min: 200, max: 599 })),
+      body: fc.oneof(fc.record({ data }, { requiredKeys: [] }).map(jsonText), body),
+      failure: fc.constantFrom('none', 'none', 'network', 'json'),
+    });
+    await fc.assert(
+      fc.asyncProperty(keys, fc.array(replyOf, { minLength: 3, maxLength: 3 }), async (codes, replies) => {
+        let n = 0;
+        const fetcher = async () => {
+          const r = replies[n++ % replies.length] as Reply;
+          if (r.failure === 'network') throw new TypeError('Failed to fetch');
+          if (r.failure === 'json') {
+            return {
+              ok: r.status < 300,
+              status: r.status,
+              json: () => Promise.reject(new SyntaxError('bad')),
+            } as Response;
+          }
+          return new Response(r.body, { status: r.status });
+        };
+        const entries = codes.map((key) => ({ key })) as SymbolEntry[];
+        let changes = 0;
+        await expect(
+          loadSymbolQuotes(entries, 'https://markets.example.com', fetcher, () => changes++),
+        ).resolves.toBeUndefined();
+        expect(changes).toBeLessThanOrEqual(3);
+        for (const entry of entries) {
+          expect(typeof entry.key).toBe('string');
+          expect(entry.name === undefined || typeof entry.name === 'string').toBe(true);
+          expect(entry.rate === undefined || Number.isFinite(entry.rate)).toBe(true);
+          expect(entry.market_type === undefined || typeof entry.market_type === 'string').toBe(true);
+          expect(typeof chipLabel(entry)).toBe('string');
+        }
+      }),
+      { numRuns: 300 },
     );
   });
 });
