@@ -14,7 +14,7 @@ import type { BenchRow } from './table';
 export const title = 'Indicators: ms per 1,000,000 ticks (fastest of several runs)';
 
 const TICKS = 1_000_000;
-const RUNS = 5;
+const RUNS = 9;
 const PEER_RUNS = 3;
 
 /** A repeatable random walk with highs, lows and volumes, and a few unchanged closes. */
