@@ -37,6 +37,16 @@ for (const screen of SCREENS) {
           await window.__host.flush();
           for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
           const after = document.getElementById('app')?.innerHTML ?? '';
+          // The record then lives through what the host does to a shown record: a theme change there and
+          // back, and a follow-state refresh.
+          const premium = method === 'Brelo.PaidMedia.init';
+          for (const theme of ['night', 'day']) {
+            if (premium) window.__host.enter('__BreloNotifyStyleChange', theme);
+            else window.__host.enter('toggleTheme', { data: { theme } });
+          }
+          if (!premium) window.__host.enter('__BreloNotifyDataChange');
+          await window.__host.flush();
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
           return {
             hasApp: Boolean(document.getElementById('app')),
             same: before === after,
