@@ -7,6 +7,7 @@ import { dirname, extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
 import { pageSettings } from '../src/settings.ts';
+import { compressPageScript } from './page-minify.mjs';
 import { readSettings } from './settings-file.ts';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -120,6 +121,7 @@ async function main() {
       plugins: [pictureFiles(dirname(outfile))],
       logLevel: 'warning',
     });
+    writeFileSync(outfile, await compressPageScript(readFileSync(outfile, 'utf8')));
     if (page.html) {
       const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
       writeFileSync(join(outDir, `${page.out}.html`), html);

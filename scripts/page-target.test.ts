@@ -1,11 +1,13 @@
 // The page scripts run in the oldest web views we ship to (ES2017: Chrome 61, iOS 11). esbuild lowers newer
 // syntax but leaves library calls alone, so a call such as Object.hasOwn would fail there at run time. This
-// bundles every page as the build does and looks for such calls in the output.
+// bundles every page as the build does, with the build's second minifying pass, and looks for such calls in the
+// output.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Node, parse } from 'acorn';
 import { buildSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
+import { compressPageScript } from './page-minify.mjs';
 
 const root = join(__dirname, '..');
 
@@ -84,8 +86,8 @@ function tooNewCalls(program: Node, code: string): string[] {
 }
 
 describe('page scripts for old web views', () => {
-  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', (entry) => {
-    const code = bundle(entry);
+  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', async (entry) => {
+    const code = await compressPageScript(bundle(entry));
     const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
     expect(tooNewCalls(program, code)).toEqual([]);
   });
