@@ -8,7 +8,9 @@ import { faults, goodRecord, mark, markedRecord, missing, SCREENS, settle } from
 
 const RECORDS = Number(process.env.FUZZ_RECORDS ?? 200);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
-const SLOW_MS = 10_000;
+// A record of 10,000 pictured sections takes about 5 s to show on one core; twice that with the other
+// suites running beside it. Longer than this counts as a hang.
+const SLOW_MS = 20_000;
 
 for (const screen of SCREENS) {
   test(`${screen.key}: ${RECORDS} hostile records`, async ({ page }) => {
