@@ -4,6 +4,7 @@
 
 import { BUS, type Bus } from '../bridge/bus';
 import type { EntryPointTable } from '../bridge/entry-points';
+import { logFailure } from '../bridge/log-failure';
 import type { NewsBridge } from '../bridge/news-build';
 import type { ScreenChannel } from '../bridge/screen-channel';
 import type { Results } from '../bridge/types';
@@ -33,9 +34,6 @@ export interface RecordKeeper<R> {
 }
 
 export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
-
-const logFailure = (methodName: string) => (results: unknown) =>
-  console.warn(`"${methodName}" failed`, results);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
