@@ -3,6 +3,7 @@
 // the elements of the right kind; objects, lists or booleans where a text belongs are dropped, so that
 // the screen shows the member as absent rather than drawing a value it cannot show. Members the rules do
 // not name are carried along untouched.
+import { isRecordObject } from './record';
 
 /** How one member must look. */
 export type Rule =
@@ -15,9 +16,6 @@ export type Rule =
   | { object: Rules }; // an object (not a list); its own members checked in turn
 
 export type Rules = Readonly<Record<string, Rule>>;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DIGITS = /^-?\d+(\.\d+)?$/;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
@@ -69,7 +67,7 @@ function fitTo(value: unknown, rule: Rule): unknown {
     value.splice(0, value.length, ...kept);
     return value;
   }
-  if (!isObject(value)) return undefined;
+  if (!isRecordObject(value)) return undefined;
   normaliseWith(value, rule.object);
   return value;
 }

@@ -9,6 +9,7 @@ import type { NewsBridge } from '../bridge/news-build';
 import type { ScreenChannel } from '../bridge/screen-channel';
 import type { Results } from '../bridge/types';
 import { normaliseNewsRecord } from '../content/normalise';
+import { isRecordObject } from '../content/record';
 
 /** What the boots need of a record: the theme they set, the themes the follow refresh asks about. */
 export interface BootRecord {
@@ -34,10 +35,6 @@ export interface RecordKeeper<R> {
 }
 
 export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Themes in priced-first order: paid ones first, each group keeping its order. */
 export function pricedFirst<T extends { is_priced?: boolean }>(themes: readonly T[]): T[] {
@@ -74,7 +71,7 @@ function requestRecord<R extends BootRecord>(
   ctx.bridge.NewsDetail.loadData(
     (results) => {
       const record = results?.data;
-      if (!isRecord(record)) {
+      if (!isRecordObject(record)) {
         // A record we cannot read leaves the screen as it is.
         console.error('"Brelo.NewsDetail.loadData" answered no record', results);
         return;
@@ -150,7 +147,7 @@ export function refreshFollowState(bridge: NewsBridge, bus: Bus, record: BootRec
     { alter: 0, commitId: first.id },
     (results) => {
       const state = results?.data;
-      if (!isRecord(state)) {
+      if (!isRecordObject(state)) {
         console.warn('"Brelo.NewsDetail.judgeSubscription" answered no follow state', results);
         return;
       }
