@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
+import { safeHref } from './links';
 import {
   LABEL_LIMIT,
   NEWS_FAMILY_RULES,
@@ -41,6 +42,7 @@ function breach(value: unknown, rule: Rule, at: string): string | undefined {
   if (rule === 'id')
     return typeof value === 'string' || Number.isFinite(value) ? undefined : `${at} is no id`;
   if (rule === 'count') return Number.isFinite(value) ? undefined : `${at} is no number`;
+  if (rule === 'address') return safeHref(value) === value ? undefined : `${at} is no link target`;
   if ('list' in rule) {
     if (!Array.isArray(value)) return `${at} is not a list`;
     for (const [i, element] of value.entries()) {
@@ -120,6 +122,23 @@ describe('normaliseNewsRecord', () => {
       expect(record).toEqual({ related_themes: [{ id: '😀', title: 't' }] });
     },
   );
+
+  it.each([
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['java\nscript:alert(1)', undefined],
+    ['\u0001javascript:alert(1)', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['vbscript:x', undefined],
+    ['https://www.example.com/themes/1', 'https://www.example.com/themes/1'],
+    ['kavo://www.example.com/themes', 'kavo://www.example.com/themes'],
+    ['/themes/1', '/themes/1'],
+  ])('takes the link target %j as %j', (uri, kept) => {
+    const record: Record<string, unknown> = { related_themes: [{ id: 1, uri }], article: { uri } };
+    normaliseNewsRecord(record);
+    expect(record).toEqual({ related_themes: [{ id: 1, uri: kept }], article: { uri: kept } });
+  });
 
   it('keeps numbers for texts as their decimal text and cuts labels without splitting a pair', () => {
     const record: Record<string, unknown> = {

@@ -3,12 +3,14 @@
 // the elements of the right kind; objects, lists or booleans where a text belongs are dropped, so that
 // the screen shows the member as absent rather than drawing a value it cannot show. Members the rules do
 // not name are carried along untouched.
+import { safeHref } from './links';
 import { isRecordObject } from './record';
 
 /** How one member must look. */
 export type Rule =
   | 'text' // a text (also markup); a finite number becomes its decimal text
   | 'label' // a plain text shown in one piece: as 'text', cut to LABEL_LIMIT
+  | 'address' // a link target: as 'text', but no script or other foreign scheme (see safeHref)
   | 'id' // a text or a finite number
   | 'count' // a finite number; a digit text becomes its number
   | 'any' // anything; carried as it is
@@ -46,6 +48,7 @@ function fitTo(value: unknown, rule: Rule): unknown {
           : undefined;
     return rule === 'label' && text !== undefined ? cut(text) : text;
   }
+  if (rule === 'address') return typeof value === 'string' ? safeHref(value) : undefined;
   if (rule === 'id') {
     // An id is joined into addresses: a text holding half a surrogate pair has no URL form.
     if (typeof value === 'string') return LONE_SURROGATE.test(value) ? undefined : value;
@@ -106,7 +109,7 @@ const MEDIA: Rule = {
 };
 
 const THEME: Rule = {
-  object: { id: 'id', title: 'label', uri: 'text', image_uri: 'text', type: 'label' },
+  object: { id: 'id', title: 'label', uri: 'address', image_uri: 'text', type: 'label' },
 };
 
 /**
@@ -124,7 +127,7 @@ export const NEWS_FAMILY_RULES: Rules = {
   categories: { list: { object: { key: 'label' } } },
   vip_type: 'label',
   user_vip_type: 'label',
-  membership_uri: 'text',
+  membership_uri: 'address',
   image_uri: 'text',
   words_count: 'count',
   display_time: 'id',
@@ -139,7 +142,7 @@ export const NEWS_FAMILY_RULES: Rules = {
   content_more: 'text',
   content_text: 'label',
   image_uris: { list: 'text' },
-  article: { object: { uri: 'text', title: 'text', image_uri: 'text' } },
+  article: { object: { uri: 'address', title: 'text', image_uri: 'text' } },
   symbols: { list: { object: { key: 'id', name: 'label', market_type: 'label', rate: 'count' } } },
   // Encyclopedia entries.
   en_title: 'label',
@@ -148,7 +151,7 @@ export const NEWS_FAMILY_RULES: Rules = {
   },
   reference: 'text',
   related_entries: { list: { object: { id: 'id', title: 'label' } } },
-  recommends: { list: { object: { title: 'label', uri: 'text' } } },
+  recommends: { list: { object: { title: 'label', uri: 'address' } } },
 };
 
 /** Normalises a fresh news-family record in place (see NEWS_FAMILY_RULES). */
@@ -176,7 +179,7 @@ export const PREMIUM_RULES: Rules = {
   related_topics: {
     list: {
       object: {
-        uri: 'text',
+        uri: 'address',
         title: 'label',
         image: { object: { vertical_image_uri: 'text' } },
         product: PRODUCT,
