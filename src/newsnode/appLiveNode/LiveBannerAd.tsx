@@ -3,6 +3,7 @@ import type { ExtraItem } from '../../bridge/catalogue/methods';
 import type { NewsBridge } from '../../bridge/news-build';
 import { clickEvents } from '../../components/footer/BannerAd';
 import { cropImageUrl } from '../../content/image-url';
+import { safeHref } from '../../content/links';
 
 export interface BannerAdProps {
   article: { events?: unknown };
@@ -35,7 +36,8 @@ export function BannerAd({ article, bridge }: BannerAdProps) {
 
   if (!ad) return null;
   const picture = pictureOf(ad);
-  const landing = typeof ad.landing_uri === 'string' ? ad.landing_uri : undefined;
+  // The answer's address becomes a link: no script or other foreign scheme.
+  const landing = safeHref(ad.landing_uri);
   return (
     <div id="ad-tpl-container" class="live-ad">
       {/* The report goes out before the web view follows the link. */}
