@@ -103,3 +103,87 @@ for (const screen of SCREENS) {
     expect(host.errors).toEqual([]);
   });
 }
+
+/** Ways of writing the script scheme that a browser still follows. */
+const SCRIPT_SPELLINGS = [
+  'javascript:',
+  ' JavaScript:',
+  'java\tscript:',
+  'java\nscript:',
+  '\u0001javascript:',
+];
+
+/** Record members that hold an address a link may point to. */
+const ADDRESS_KEYS = new Set(['uri', 'image_uri', 'landing_uri', 'membership_uri', 'src', 'url']);
+
+for (const screen of SCREENS) {
+  test(`${screen.key}: addresses from the record never become script links`, async ({ page }) => {
+    const why = missing(screen);
+    test.skip(why !== undefined, why);
+
+    const record = goodRecord(screen);
+    const planted: string[] = [];
+    const walk = (node: unknown, path: string) => {
+      if (typeof node !== 'object' || node === null) return;
+      for (const [key, value] of Object.entries(node)) {
+        const at = path ? `${path}.${key}` : key;
+        if (ADDRESS_KEYS.has(key) && typeof value === 'string') {
+          // Spelled as a browser still reads it as a script address.
+          const spelling = SCRIPT_SPELLINGS[planted.length % SCRIPT_SPELLINGS.length] as string;
+          (node as Record<string, unknown>)[key] = `${spelling}window.__pwn.push('${at}')`;
+          planted.push(at);
+        } else walk(value, at);
+      }
+    };
+    walk(record, '');
+    if (typeof record.content === 'string') {
+      record.content += `<p><a data-type="baike" data-attr-id="javascript:window.__pwn.push('entry-id')" data-attr-title="词条">词条</a></p>`;
+    }
+    await page.addInitScript(() => {
+      (window as unknown as { __pwn: string[] }).__pwn = [];
+    });
+    const host = await openPage(page, screen.rel, {
+      answers: {
+        ...screen.answers,
+        [screen.recordMethod]: success(record),
+        'Brelo.NewsDetail.loadExtra': success({
+          items: [
+            {
+              title: '广告',
+              resources: [{ uri: 'https://img.example.com/banner.png' }],
+              landing_uri: "java\tscript:window.__pwn.push('banner-landing')",
+            },
+          ],
+        }),
+      },
+    });
+    await host.route('/__fake/content/apiv1/content/articles/relateddata/', {
+      body: {
+        data: {
+          related_baike_entries: [{ id: "javascript:window.__pwn.push('related-entry')", title: 'x' }],
+        },
+      },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    // Tap every link the screen drew: a script address would run right here. Other links must not take
+    // the page away, so their default is stopped; a script address is never stopped.
+    const result = await page.evaluate(async () => {
+      const links = Array.from(document.querySelectorAll<HTMLAnchorElement>('a[href]'));
+      window.addEventListener('click', (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link && link.protocol !== 'javascript:') event.preventDefault();
+      });
+      for (const link of links) link.click();
+      await new Promise((r) => setTimeout(r, 100));
+      return {
+        ran: (window as unknown as { __pwn: string[] }).__pwn,
+        scripts: links.filter((l) => l.protocol === 'javascript:').map((l) => l.getAttribute('href')),
+      };
+    });
+    expect(planted.length, 'addresses planted').toBeGreaterThan(0);
+    expect(result.ran, 'scripts that ran').toEqual([]);
+    expect(result.scripts, 'script links drawn').toEqual([]);
+    expect(host.errors).toEqual([]);
+  });
+}
