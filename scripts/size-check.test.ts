@@ -9,10 +9,13 @@ describe('pageParts', () => {
   it('finds the scripts and style sheets a page loads, and its inline blocks', () => {
     const html = `<link rel="stylesheet" href="./a.css"><link rel="kavo-share-image" href="x.png">
       <style> b{} </style><script>window.x=1</script><script src="./brelo.js"></script><script src='./index.js'></script>`;
-    expect(pageParts(html)).toEqual({
-      files: ['./brelo.js', './index.js', './a.css'],
-      inline: ['window.x=1', ' b{} '],
-    });
+    expect(pageParts(html)).toEqual([
+      { kind: 'script', text: 'window.x=1' },
+      { kind: 'script', address: './brelo.js' },
+      { kind: 'script', address: './index.js' },
+      { kind: 'style', address: './a.css' },
+      { kind: 'style', text: ' b{} ' },
+    ]);
   });
 });
 
@@ -49,7 +52,20 @@ describe('size check', () => {
     expect(premium.gzip).toBeGreaterThan(35 * 1024);
     const { lines, ok } = sizeReport(sizes);
     expect(ok).toBe(false);
-    expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET$/);
+    expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET/);
+  });
+
+  it('holds the scripts to the budget and lists the style sheets beside it', () => {
+    writeFileSync(
+      join(dist, 'newsnode/appNode.html'),
+      '<link rel="stylesheet" href="./appNode.css"><script src="./appNode.js"></script>',
+    );
+    writeFileSync(join(dist, 'newsnode/appNode.js'), incompressible(20 * 1024));
+    writeFileSync(join(dist, 'newsnode/appNode.css'), incompressible(10 * 1024));
+    const news = pageSizes(dist).find((s) => s.page === 'newsnode/appNode.html')!;
+    expect(news.gzip).toBeLessThan(25 * 1024);
+    expect(news.styleGzip).toBeGreaterThan(9 * 1024);
+    expect(sizeReport([news]).ok).toBe(true);
   });
 
   it('fails a page that names a script the build lacks', () => {

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 const KB = 1024;
 
-/** Each page and the most its scripts and styles may weigh, gzip-compressed. */
+/** Each page and the most its scripts may weigh, gzip-compressed. */
 export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = [
   { page: 'newsnode/appNode.html', gzipBudget: 25 * KB },
   { page: 'newsnode/appMember.html', gzipBudget: 25 * KB },
@@ -20,6 +20,7 @@ export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = [
 /** One script or style a page loads: a file beside it, or a block written into the html. */
 export interface PagePart {
   name: string;
+  kind: 'script' | 'style';
   bytes: number;
   gzip: number;
 }
@@ -29,43 +30,72 @@ export interface PageSize {
   gzipBudget: number;
   /** Missing when the page is not in the build. */
   parts?: PagePart[];
+  /** Of the page's scripts, which the budget holds. */
   bytes: number;
   gzip: number;
+  /** Of the page's style sheets, listed beside the budget. */
+  styleGzip?: number;
   /** Files the page names that the build does not hold. */
   missing: string[];
 }
 
 const gzipBytes = (data: Buffer | string) => gzipSync(data, { level: 9 }).length;
 
-/** The addresses of the scripts and style sheets an html page loads, and its inline script and style blocks. */
-export function pageParts(html: string): { files: string[]; inline: string[] } {
-  const files: string[] = [];
-  const inline: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(match[1]!)?.[1];
-    if (src) files.push(src);
-    else if (match[2]!.trim()) inline.push(match[2]!);
-  }
-  for (const match of html.matchAll(/<link\b[^>]*>/gi)) {
-    if (!/\brel\s*=\s*["']?stylesheet/i.test(match[0])) continue;
-    const href = /\bhref\s*=\s*["']([^"']+)["']/i.exec(match[0])?.[1];
-    if (href) files.push(href);
-  }
-  for (const match of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) {
-    if (match[1]!.trim()) inline.push(match[1]!);
-  }
-  return { files, inline };
+/** What a page loads: a script or a style sheet, from a file beside it or written into the html. */
+export interface PageSource {
+  kind: 'script' | 'style';
+  /** The address of a file, or undefined for a block written into the html. */
+  address?: string;
+  /** The text of a block written into the html. */
+  text?: string;
 }
 
-/** Sizes of every budgeted page in a build folder. */
+/** The scripts and style sheets an html page loads, files and inline blocks, scripts first. */
+export function pageParts(html: string): PageSource[] {
+  const scripts: PageSource[] = [];
+  const styles: PageSource[] = [];
+  const scriptTag = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
+  for (let match = scriptTag.exec(html); match; match = scriptTag.exec(html)) {
+    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(match[1]!)?.[1];
+    if (src) scripts.push({ kind: 'script', address: src });
+    else if (match[2]!.trim()) scripts.push({ kind: 'script', text: match[2]! });
+  }
+  const linkTag = /<link\b[^>]*>/gi;
+  for (let match = linkTag.exec(html); match; match = linkTag.exec(html)) {
+    if (!/\brel\s*=\s*["']?stylesheet/i.test(match[0])) continue;
+    const href = /\bhref\s*=\s*["']([^"']+)["']/i.exec(match[0])?.[1];
+    if (href) styles.push({ kind: 'style', address: href });
+  }
+  const styleTag = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+  for (let match = styleTag.exec(html); match; match = styleTag.exec(html)) {
+    if (match[1]!.trim()) styles.push({ kind: 'style', text: match[1]! });
+  }
+  return [...scripts, ...styles];
+}
+
+/**
+ * Sizes of every budgeted page in a build folder. The budget holds the page's scripts (what the web view
+ * must parse and run before the article shows); its style sheets are listed beside them.
+ */
 export function pageSizes(dist: string): PageSize[] {
   return PAGE_BUDGETS.map(({ page, gzipBudget }) => {
     const htmlFile = join(dist, page);
     if (!existsSync(htmlFile)) return { page, gzipBudget, bytes: 0, gzip: 0, missing: [] };
-    const { files, inline } = pageParts(readFileSync(htmlFile, 'utf8'));
     const parts: PagePart[] = [];
     const missing: string[] = [];
-    for (const address of files) {
+    let block = 0;
+    for (const source of pageParts(readFileSync(htmlFile, 'utf8'))) {
+      if (source.text !== undefined) {
+        block += 1;
+        parts.push({
+          name: `${page} inline ${source.kind} ${block}`,
+          kind: source.kind,
+          bytes: Buffer.byteLength(source.text),
+          gzip: gzipBytes(source.text),
+        });
+        continue;
+      }
+      const address = source.address!;
       // Only the page's own files count; an absolute address would be fetched from elsewhere.
       if (/^[a-z]+:|^\/\//i.test(address)) continue;
       const file = resolve(dirname(htmlFile), address.split(/[?#]/)[0]!);
@@ -74,17 +104,28 @@ export function pageSizes(dist: string): PageSize[] {
         continue;
       }
       const data = readFileSync(file);
-      parts.push({ name: relative(dist, file), bytes: data.length, gzip: gzipBytes(data) });
-    }
-    inline.forEach((block, i) => {
       parts.push({
-        name: `${page} inline block ${i + 1}`,
-        bytes: Buffer.byteLength(block),
-        gzip: gzipBytes(block),
+        name: relative(dist, file),
+        kind: source.kind,
+        bytes: data.length,
+        gzip: gzipBytes(data),
       });
-    });
-    const sum = (key: 'bytes' | 'gzip') => parts.reduce((total, part) => total + part[key], 0);
-    return { page, gzipBudget, parts, bytes: sum('bytes'), gzip: sum('gzip'), missing };
+    }
+    const scripts = parts.filter((part) => part.kind === 'script');
+    const sum = (list: PagePart[], key: 'bytes' | 'gzip') =>
+      list.reduce((total, part) => total + part[key], 0);
+    return {
+      page,
+      gzipBudget,
+      parts,
+      bytes: sum(scripts, 'bytes'),
+      gzip: sum(scripts, 'gzip'),
+      styleGzip: sum(
+        parts.filter((part) => part.kind === 'style'),
+        'gzip',
+      ),
+      missing,
+    };
   });
 }
 
@@ -101,9 +142,10 @@ export function sizeReport(sizes: readonly PageSize[]): { lines: string[]; ok: b
     const over = size.gzip > size.gzipBudget;
     if (over || size.missing.length) ok = false;
     lines.push(
-      `${size.page}: ${kb(size.bytes)} minified, ${kb(size.gzip)} gzip (budget ${kb(size.gzipBudget)})${over ? ' OVER BUDGET' : ''}`,
+      `${size.page}: scripts ${kb(size.bytes)} minified, ${kb(size.gzip)} gzip (budget ${kb(size.gzipBudget)})${over ? ' OVER BUDGET' : ''}; styles ${kb(size.styleGzip ?? 0)} gzip`,
     );
-    for (const part of size.parts) lines.push(`  ${part.name}: ${kb(part.bytes)}, ${kb(part.gzip)} gzip`);
+    for (const part of size.parts)
+      lines.push(`  ${part.name} (${part.kind}): ${kb(part.bytes)}, ${kb(part.gzip)} gzip`);
     for (const address of size.missing) lines.push(`  ${address}: named by the page but not in the build`);
   }
   return { lines, ok };
