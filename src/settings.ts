@@ -35,17 +35,19 @@ export interface Settings {
     dnsId: string;
     dnsKey: string;
   };
+  /** Password of the shipped trust store of root certificates (it holds public certificates only). */
+  trustStorePassword: string;
 }
 
 /** Settings only the shipped data files use; they are never baked into a page script. */
-export const DATA_ONLY_SETTINGS = ['tabIconBase', 'httpDns'] as const;
+export const DATA_ONLY_SETTINGS = ['tabIconBase', 'httpDns', 'trustStorePassword'] as const;
 
 /** What a page script may read: everything but the data-only settings (the DNS client's id and key among them). */
 export type PageSettings = Omit<Settings, (typeof DATA_ONLY_SETTINGS)[number]>;
 
 /** The page part of the settings, as the build bakes it into each page script. */
 export function pageSettings(settings: Settings): PageSettings {
-  const { tabIconBase: _icons, httpDns: _dns, ...page } = settings;
+  const { tabIconBase: _icons, httpDns: _dns, trustStorePassword: _store, ...page } = settings;
   return page;
 }
 
@@ -77,6 +79,8 @@ export const DEFAULT_SETTINGS: Settings = {
     dnsId: '100',
     dnsKey: 'changeme',
   },
+  // The customary published password of trust stores that hold public certificates only.
+  trustStorePassword: 'changeit',
 };
 
 /** Thrown for a settings file that cannot be used; the message names the file and the member. */

@@ -112,6 +112,15 @@ describe('hmsrootcas.bks', () => {
     expect(entries.includes(file('geo_global_ca.cer'))).toBe(true);
     expect(createHash('sha1').update(file('geo_global_ca.cer')).digest()).toEqual(salt);
   });
+
+  it('is sealed with the password the settings give', () => {
+    const store = assetFiles('another-password')['hmsrootcas.bks']!;
+    const salt = store.subarray(8, 8 + store.readUInt32BE(4));
+    const entries = store.subarray(12 + salt.length, store.length - 20);
+    const key = pkcs12Kdf('another-password', salt, 1024, 3, 20);
+    expect(createHmac('sha1', key).update(entries).digest()).toEqual(store.subarray(store.length - 20));
+    expect(store).not.toEqual(file('hmsrootcas.bks'));
+  });
 });
 
 describe('writeData', () => {

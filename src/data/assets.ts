@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { DEFAULT_SETTINGS } from '../settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -244,8 +245,8 @@ export function pkcs12Kdf(
   return Buffer.concat(out).subarray(0, length);
 }
 
-/** The published password of the shipped trust store: it holds public certificates only. */
-export const TRUST_STORE_PASSWORD = 'changeit';
+/** The trust store's password by default (the `trustStorePassword` setting); the store holds public certificates only. */
+export const TRUST_STORE_PASSWORD = DEFAULT_SETTINGS.trustStorePassword;
 
 function javaUtf(text: string): Buffer {
   const bytes = Buffer.from(text, 'utf8');
@@ -279,14 +280,14 @@ export function trustStore(certificate: Buffer = rootCertificate(), password = T
 const FIND_PICTURES = 9;
 
 /** Every binary asset by its path under the data folder. */
-export function assetFiles(): Record<string, Buffer> {
+export function assetFiles(password: string = TRUST_STORE_PASSWORD): Record<string, Buffer> {
   const files: Record<string, Buffer> = {
     // Stand-ins of the fonts: valid TrueType files that name their family and hold only the missing-character box.
     'NotoColorEmojiCompat.ttf': standInFont('Noto Color Emoji Compat'),
     'fonts/bahnschrift.ttf': standInFont('Bahnschrift'),
     'kavoiconfont/iconfont.ttf': standInFont('kavoiconfont'),
     'geo_global_ca.cer': rootCertificate(),
-    'hmsrootcas.bks': trustStore(),
+    'hmsrootcas.bks': trustStore(rootCertificate(), password),
     'public.pem': Buffer.from(publicKeyPem()),
     // The beacon component's list names its data files; each of them is a small record of ours.
     'beaconcomp/comp_list': Buffer.from('1\n9\n'),

@@ -31,7 +31,10 @@ export function dataFiles(settings: Settings): Record<string, string> {
 /** Writes the data files and the binary assets into `outDir`; returns the files written. */
 export async function writeData(outDir: string, settings: Settings): Promise<string[]> {
   const written: string[] = [];
-  const all: Record<string, string | Buffer> = { ...dataFiles(settings), ...assetFiles() };
+  const all: Record<string, string | Buffer> = {
+    ...dataFiles(settings),
+    ...assetFiles(settings.trustStorePassword),
+  };
   for (const [name, content] of Object.entries(all)) {
     const file = join(outDir, name);
     mkdirSync(dirname(file), { recursive: true });
