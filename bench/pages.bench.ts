@@ -29,7 +29,9 @@ const dist = join(root, OUT);
 const RUNS = 10;
 const THROTTLE = 4;
 const SCROLL_EVENTS = 200;
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+// A whole one-pixel GIF: a picture the browser cannot decode is drawn as broken, with its alt text laid out
+// in its place, which the floor (measured before any picture has decoded) never pays for.
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 type Rec = Record<string, unknown>;
 const success = (data?: unknown) => ({ message: 'success', results: data === undefined ? {} : { data } });
