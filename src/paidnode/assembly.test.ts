@@ -65,6 +65,18 @@ describe('assembleBody', () => {
     );
   });
 
+  it('takes each headline where its text is first found, also when the markup holds slot markup', () => {
+    const twice = assembleBody({ content: '<h2>同</h2><p>a</p><h2>同</h2>' });
+    expect(twice.html).toBe(
+      '<div id="m-kavo-article__headline-0"></div><p>a</p><div id="m-kavo-article__headline-1"></div>',
+    );
+    // The second headline's text first appears once the first headline has become its slot.
+    const slot0 = '<div id="m-kavo-article__headline-0"></div>';
+    const body = assembleBody({ content: `<h1>x<h2\u2028>a</h2></h1><p>s</p><h1>x${slot0}</h1>` });
+    expect(body.headlines.map((h) => h.val)).toEqual(['<h2\u2028>a', `x${slot0}`]);
+    expect(body.html).toBe(`<div id="m-kavo-article__headline-1"></div><p>s</p><h1>x${slot0}</h1>`);
+  });
+
   it('leaves a locked body as written except for its line breaks', () => {
     const content = '<h2>标题</h2>\r\n<img src="a.png">\r<p>b</p>↵\n';
     const body = assembleBody({ content, is_need_pay: true, content_args: [{ type: 'image', src: 'z' }] });

@@ -64,6 +64,24 @@ const HEADLINE = /<h[12](?:[^\S\r\n][^>\r\n]*)?>.*?<\/h[12]>/g;
 const BARE_HEADLINE_TAG = /<\/?h[12]>/g;
 const PICTURE = /<img[^>]+>/g;
 
+/**
+ * Puts a slot in place of each headline, in order, and lists the headlines. Each headline's text is
+ * replaced where it is first found in the body as rewritten so far. That is where the headline itself
+ * stands unless the markup already holds a headline slot's own markup, so a body without one is rewritten
+ * in one pass.
+ */
+function takeHeadlines(content: string, headlines: HeadlineMember[]): string {
+  const slotFor = (stretch: string) => {
+    const id = `${HEADLINE_ID_PREFIX}${headlines.length}`;
+    headlines.push({ id, val: stretch.replace(BARE_HEADLINE_TAG, '') });
+    return `<div id="${id}"></div>`;
+  };
+  if (content.indexOf(HEADLINE_ID_PREFIX) < 0) return content.replace(HEADLINE, slotFor);
+  let body = content;
+  for (const stretch of allMatches(content, HEADLINE)) body = replaceFirst(body, stretch, slotFor(stretch));
+  return body;
+}
+
 export function assembleBody(record: PremiumRecord): AssembledBody {
   const content = typeof record.content === 'string' ? record.content : '';
   const own = Array.isArray(record.content_args) ? record.content_args : [];
@@ -72,13 +90,8 @@ export function assembleBody(record: PremiumRecord): AssembledBody {
     return { html: convertLineBreaks(content), slots: [...own], headlines: [] };
   }
 
-  let body = content;
   const headlines: HeadlineMember[] = [];
-  for (const stretch of allMatches(content, HEADLINE)) {
-    const id = `${HEADLINE_ID_PREFIX}${headlines.length}`;
-    headlines.push({ id, val: stretch.replace(BARE_HEADLINE_TAG, '') });
-    body = replaceFirst(body, stretch, `<div id="${id}"></div>`);
-  }
+  let body = takeHeadlines(content, headlines);
 
   const slots: SlotEntry[] = [...own];
   // One pass: each picture tag, in order, becomes the placeholder of the entry it adds.
