@@ -159,6 +159,16 @@ describe('LazyImage', () => {
     expect(failing.img().getAttribute('src')).toBe(PLACEHOLDER_DAY);
     await failing.first().fail('LoadFail');
     expect(failing.img().getAttribute('src')).toBe(PLACEHOLDER_NIGHT);
+    // A redraw after theme changes keeps the theme last followed.
+    expect(failing.img().getAttribute('data-theme')).toBe('night');
+    unmountSlots(document.body);
+
+    const back = mountImage({ theme: 'day' });
+    act(() => back.bus.publish(BUS.themeMode, 'night'));
+    act(() => back.bus.publish(BUS.themeMode, 'day'));
+    await back.first().fail('NotLoad');
+    expect(back.img().getAttribute('data-theme')).toBe('day');
+    expect(back.img().getAttribute('src')).toBe(PLACEHOLDER_DAY);
   });
 
   it('with canClick false ignores taps on a picture without a hint but still forces a load with one', async () => {

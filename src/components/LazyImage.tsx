@@ -86,20 +86,21 @@ export function LazyImage({
 }: LazyImageProps) {
   const [src, setSrc] = useState('');
   const [errMsg, setErrMsg] = useState('');
-  const [localTheme, setLocalTheme] = useState('light');
+  // The theme the picture follows. Drawing reads it; a later theme change writes the attribute straight onto
+  // the picture, since nothing else of it changes and an article may hold hundreds of pictures.
+  const themeNow = useRef('light');
+  const [, setMountTheme] = useState(themeNow.current);
   const [inLink, setInLink] = useState(false);
-  const themeNow = useRef(localTheme);
   const block = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
 
-  const follow = (next: string) => {
-    themeNow.current = next;
-    setLocalTheme(next);
-  };
-
   useLayoutEffect(() => {
-    bus.subscribe(BUS.themeMode, (next) => follow(String(next)));
-    follow(theme);
+    bus.subscribe(BUS.themeMode, (next) => {
+      themeNow.current = String(next);
+      picture.current?.setAttribute('data-theme', themeNow.current);
+    });
+    themeNow.current = theme;
+    setMountTheme(theme);
     setSrc(placeholderFor(theme, from));
     // A link around the picture is its tappable element; the block then needs no button role of its own.
     setInLink(block.current?.parentElement?.tagName === 'A');
@@ -198,7 +199,7 @@ export function LazyImage({
         // biome-ignore lint/a11y/noRedundantAlt: the host's readers and tests know article pictures by this text
         alt="image"
         data-src={source}
-        data-theme={localTheme}
+        data-theme={themeNow.current}
       />
     </div>
   );
