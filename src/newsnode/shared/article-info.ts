@@ -64,9 +64,14 @@ export function applyThemeClasses(doc: Document, theme: string): void {
   }
 }
 
-/** Chart frames read the theme from their address fragment; setting the address reloads them. */
-export function themeChartFrames(root: ParentNode, theme: string): void {
-  for (const frame of Array.from(root.querySelectorAll('[data-ephox-embed-iri="chart"] > iframe'))) {
+/**
+ * Chart frames read the theme from their address fragment; setting the address reloads them. The frames
+ * are found by tag and their block checked by hand: on a long body this is a small part of an attribute
+ * query over every element.
+ */
+export function themeChartFrames(root: Document | Element, theme: string): void {
+  for (const frame of Array.from(root.getElementsByTagName('iframe'))) {
+    if (frame.parentElement?.getAttribute('data-ephox-embed-iri') !== 'chart') continue;
     const src = frame.getAttribute('src') ?? '';
     const base = src.split('#')[0] ?? '';
     frame.setAttribute('src', theme === 'night' ? `${base}#darkmode` : base);
