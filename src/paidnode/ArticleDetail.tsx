@@ -11,6 +11,8 @@ import {
   allSingleImages,
   assembleBody,
   firstReadingRatio,
+  HEADLINE_ID_PREFIX,
+  MEDIA_ID_PREFIX,
   mediaSlotId,
   PICTURE_SLOT_CLASS,
   pictureStyle,
@@ -65,6 +67,15 @@ function documentHeight(doc: Document): number {
   );
 }
 
+/** The elements under `root` that match `selector`, by id; the first one for an id given twice. */
+function elementsById(root: ParentNode, selector: string): Map<string, Element> {
+  const byId = new Map<string, Element>();
+  for (const element of findSlotElements(root, selector)) {
+    if (!byId.has(element.id)) byId.set(element.id, element);
+  }
+  return byId;
+}
+
 /** Mounts the media components and entry links of a freshly drawn body. */
 function mountComponents(
   body: HTMLElement,
@@ -74,10 +85,13 @@ function mountComponents(
   const { bridge, bus, article, theme } = props;
   const { slots } = assembled;
   const size = videoSize(window.innerWidth);
+  // The media slots of the body in one query, each id standing for the first element that bears it.
+  let media: Map<string, Element> | undefined;
   slots.forEach((entry, index) => {
     const type = entry?.type;
     if (type !== 'video' && type !== 'slide') return;
-    const element = body.querySelector(`#${mediaSlotId(type, index)}`);
+    media = media ?? elementsById(body, `[id^="${MEDIA_ID_PREFIX}"]`);
+    const element = media.get(mediaSlotId(type, index));
     if (!element) return;
     if (type === 'video') {
       const video = {
@@ -155,8 +169,9 @@ export function ArticleDetail({
           }
           const mark = `<img src="${escapeAttribute(cipher)}">`;
           const slots: Slot<{ html: string }>[] = [];
+          const places = elementsById(body, `[id^="${HEADLINE_ID_PREFIX}"]`);
           for (const { id, val } of assembled.headlines) {
-            const element = body.querySelector(`#${id}`);
+            const element = places.get(id);
             if (element) slots.push({ element, props: { html: mark + val } });
           }
           mountSlots(slots, (p) => <Headline {...p} />);

@@ -36,10 +36,10 @@ export function ZofImage({
   article = {},
   theme = 'day',
 }: ZofImageProps) {
-  const [isCn] = useState(isCnLanguage);
   const [placeholder] = useState(() => placeholderFor(theme));
-  const [imgSrc, setImgSrc] = useState(placeholder);
-  const [forceShow, setForceShow] = useState(false);
+  // The picture shown and whether the hint is up, changed together.
+  const [view, setView] = useState(() => ({ imgSrc: placeholder, forceShow: false }));
+  const { imgSrc, forceShow } = view;
 
   const load = (isForced: boolean) => {
     // The first load names only the picture; a tap on a failed one asks the host to try anyway.
@@ -54,13 +54,9 @@ export function ZofImage({
           console.warn('"Brelo.Load.loadImage" answered without a picture', results);
           return;
         }
-        setImgSrc(data);
-        setForceShow(false);
+        setView({ imgSrc: data, forceShow: false });
       },
-      () => {
-        setForceShow(true);
-        setImgSrc(placeholder);
-      },
+      () => setView({ imgSrc: placeholder, forceShow: true }),
       args,
     );
   };
@@ -95,7 +91,7 @@ export function ZofImage({
       onClick={onTap}
       onKeyDown={onActivateKey(onTap)}
     >
-      {forceShow && <div class="zof-image-force">{pick(TEXTS.imageHint, isCn)}</div>}
+      {forceShow && <div class="zof-image-force">{pick(TEXTS.imageHint, isCnLanguage())}</div>}
       <img src={imgSrc} alt={imgAlt} data-src={source} style={comStyle || undefined} />
     </div>
   );
