@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Bus } from '../bridge/bus';
 import { BaikeEntry } from '../components/BaikeEntry';
@@ -100,10 +101,10 @@ function mountComponents(
         poster: cropImage(entry.cover_img_uri, size.width, size.height),
         ...size,
       };
-      mountSlots([{ element, props: video }], (p) => <ZofVideo {...p} />);
+      mountSlots([{ element, props: video }], (p) => h(ZofVideo, p));
     } else {
       const slides = Array.isArray(entry.uris) ? entry.uris.map(String) : [];
-      mountSlots([{ element, props: { bridge, slides, article } }], (p) => <ZofSlide {...p} />);
+      mountSlots([{ element, props: { bridge, slides, article } }], (p) => h(ZofSlide, p));
     }
   });
 
@@ -118,7 +119,7 @@ function mountComponents(
       props: { bridge, source, comStyle: pictureStyle(entry), allSources: gallery, article, theme },
     });
   }
-  mountSlots(pictures, (p) => <ZofImage {...p} />);
+  mountSlots(pictures, (p) => h(ZofImage, p));
 
   const links = findSlotElements(document, 'a[data-type="baike"]').map((element) => ({
     element,
@@ -129,7 +130,7 @@ function mountComponents(
       title: element.getAttribute('data-attr-title') ?? '',
     },
   }));
-  mountSlots(links, (p) => <BaikeEntry {...p} />);
+  mountSlots(links, (p) => h(BaikeEntry, p));
 }
 
 /** The premium article view: the layout of its paywall state around the assembled body. */
@@ -174,7 +175,7 @@ export function ArticleDetail({
             const element = places.get(id);
             if (element) slots.push({ element, props: { html: mark + val } });
           }
-          mountSlots(slots, (p) => <Headline {...p} />);
+          mountSlots(slots, (p) => h(Headline, p));
         },
         logFailure('Brelo.PaidMedia.antiFake'),
         { api: watermarkUrl() },
