@@ -205,9 +205,18 @@ export async function themeSwitches(args: { entry: string; times: number }): Pro
   return times;
 }
 
-/** The floor of a theme switch: the night class put on and off the root and body, then style and layout. */
+/**
+ * The floor of a theme switch: the night class put on and off the root and body, then style and layout,
+ * waiting the same task as the page's switch so that a frame drawn meanwhile counts on both sides.
+ */
 export async function floorThemeSwitches(times: number): Promise<number[]> {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const afterTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
   const out: number[] = [];
   for (let i = 0; i < times; i++) {
     await frame();
@@ -215,6 +224,7 @@ export async function floorThemeSwitches(times: number): Promise<number[]> {
     const night = i % 2 === 0;
     document.documentElement.classList.toggle('night-theme', night);
     document.body.classList.toggle('night-theme', night);
+    await afterTask();
     void document.documentElement.offsetHeight;
     out.push(performance.now() - start);
   }
