@@ -159,7 +159,11 @@ export function ArticleDetail({
     if (!body) return undefined;
     mountComponents(body, assembled, { bridge, bus, article, theme: themeNow.current });
     let current = true;
-    const timer = setTimeout(() => {
+    // After the next render pass: at the next frame, before it paints, or after a zero timer, whichever comes
+    // first (a hidden web view draws no frames). Either way the redraws this task queued are done.
+    const afterRender = () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
       bridge.PaidMedia.antiFake(
         (results) => {
           const cipher = results?.data?.cipher_hash;
@@ -183,10 +187,13 @@ export function ArticleDetail({
       const box = body.getBoundingClientRect();
       reportPosition(bridge, firstReadingRatio(box.top, box.height, window.innerHeight));
       listening.current = true;
-    }, 0);
+    };
+    const timer = setTimeout(afterRender, 0);
+    const frame = requestAnimationFrame(afterRender);
     return () => {
       current = false;
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       unmountSlots(body);
     };
   }, [assembled]);

@@ -59,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, document.getElementById('app')!);
   document.body.innerHTML = '';
+  vi.unstubAllGlobals();
 });
 
 describe('premium screen boot', () => {
@@ -175,6 +176,21 @@ describe('premium article view', () => {
       // The opening tag with attributes stays; the parser closes it again.
       '<img src="w.png?a=&quot;1&quot;"><h2 class="k">甲二</h2>',
     ]);
+  });
+
+  it.each([
+    ['draws frames', false],
+    ['draws no frames (hidden)', true],
+  ])('sends the watermark request and the first report once when the page %s', async (_, hidden) => {
+    if (hidden) vi.stubGlobal('requestAnimationFrame', () => 0);
+    openScreen({
+      'Brelo.PaidMedia.init': success(headlined('甲')),
+      'Brelo.PaidMedia.antiFake': success({ cipher_hash: 'w.png' }),
+    });
+    await enter('__BreloAppOnPrepare');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.calls('Brelo.PaidMedia.antiFake')).toHaveLength(1);
+    expect(host.calls('Brelo.PaidMedia.markScrollPosition')).toHaveLength(1);
   });
 
   it('leaves the headline slots empty when the watermark fails', async () => {
