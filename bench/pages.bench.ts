@@ -275,12 +275,15 @@ function sizeRows(): BenchRow[] {
   return pageSizes(dist).map((size) =>
     size.parts
       ? {
-          case: `size ${size.page} (gzip; ${(size.bytes / 1024).toFixed(1)} KB minified)`,
+          case: `size ${size.page} scripts (gzip; ${(size.bytes / 1024).toFixed(1)} KB minified)`,
           ours: size.gzip / 1024,
           unit: 'KB',
           reference: { name: 'budget', value: size.gzipBudget / 1024 },
           target: 1,
-          note: size.parts.map((p) => p.name.split('/').pop()).join(' + '),
+          note: `${size.parts
+            .filter((p) => p.kind === 'script')
+            .map((p) => p.name.split('/').pop())
+            .join(' + ')}; styles ${((size.styleGzip ?? 0) / 1024).toFixed(1)} KB beside`,
         }
       : { case: `size ${size.page}`, ours: Number.NaN, unit: '', note: 'not built yet: skipped' },
   );
