@@ -1,14 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.cjs';
+import { portFromEnv } from './scripts/free-port.cjs';
 
-const port = Number(process.env.E2E_PORT ?? 4710);
+// E2E_PORT, or a free port, so that two checkouts can run their browser tests side by side.
+const port = portFromEnv('E2E_PORT');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  timeout: 30_000,
+  // Generous bounds: a test waits for what it expects, so they cost time only when something is wrong, and a
+  // busy machine never turns a slow pass into a failure. Work a page does is bounded in its own CPU time.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -24,6 +29,6 @@ export default defineConfig({
     env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
   },
 });

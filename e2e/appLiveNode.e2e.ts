@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { type E2EHost, openPage } from './lib/host';
+import { settle } from './reliability/screens';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -186,7 +187,7 @@ test.describe('live news page', () => {
     await serveMarket(second.page, '/market/codemapping');
     await boot(second, { ...fixture('flash-bare'), symbols: [{ key: '600519' }] });
     await expect(second.page.locator('.symbol-chip')).toHaveCount(1);
-    await second.page.waitForTimeout(100);
+    await settle(second);
     expect((await marketRequests(second)).map((r) => r.split('?')[0])).toEqual(['/market/codemapping']);
     await expect(second.page.locator('.symbol-chip.down .px-change-rate')).toHaveText(NBSP);
   });

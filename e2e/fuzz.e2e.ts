@@ -2,24 +2,50 @@
 // throws uncaught, and afterwards the same page still renders a good record.
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
+import { cpuCost, mainThreadClock } from './lib/cpu';
 import { openPage, success } from './lib/host';
 import { describeRecord, edgeRecords, expandInPage, hostileRecord } from './reliability/records';
-import { faults, goodRecord, mark, markedRecord, missing, SCREENS, settle } from './reliability/screens';
+import {
+  faults,
+  goodRecord,
+  mark,
+  markedRecord,
+  missing,
+  SCREENS,
+  settle,
+  withBody,
+} from './reliability/screens';
 
 const RECORDS = Number(process.env.FUZZ_RECORDS ?? 200);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
-// A record of 10,000 pictured sections takes about 5 s to show on one core; twice that with the other
-// suites running beside it. Longer than this counts as a hang.
-const SLOW_MS = 20_000;
+
+// A hang is told by the page's own main-thread CPU time, measured against what the same page on the same
+// machine spends on a body of short paragraphs at the start of the run: a busy or slow machine stretches both
+// alike. A record may cost its size in paragraphs many times over (10,000 mounted pictures cost about four
+// times their size in paragraphs), plus a fixed allowance of one megabyte of paragraphs.
+const CALIBRATION_KB = 256;
+const HANG_FACTOR = 12;
+const HANG_BASE_KB = 1024;
+// The wall clock only catches a page that never answers at all, so it is far above any CPU budget.
+const WALL_FACTOR = 5;
+const WALL_MIN_MS = 60_000;
+
+/** Short paragraphs of about `kb` KB, the body whose cost per KB every other shape is measured against. */
+const paragraphs = (kb: number) => '<p>市场</p>'.repeat(Math.round((kb * 1024) / 9));
+
+/** The size of a record as the page receives it, its markers expanded. */
+const sizeKb = (json: string) => (JSON.stringify(expandInPage(json)) ?? '').length / 1024;
 
 for (const screen of SCREENS) {
   test(`${screen.key}: ${RECORDS} hostile records`, async ({ page }) => {
     const why = missing(screen);
     test.skip(why !== undefined, why);
-    test.setTimeout(150_000);
+    // Bounded by the CPU budgets above; the wall clock here only stops a run that never ends.
+    test.setTimeout(900_000);
 
     const good = goodRecord(screen);
     const host = await openPage(page, screen.rel, { answers: screen.answers });
+    const clock = await mainThreadClock(page);
     const records = [
       ...fc.sample(hostileRecord(good, screen.extra), { numRuns: RECORDS, seed: SEED }),
       ...edgeRecords(good),
@@ -69,7 +95,7 @@ for (const screen of SCREENS) {
         .locator('#app')
         .getByText(text)
         .first()
-        .waitFor({ timeout: 3000 })
+        .waitFor({ timeout: 60_000 })
         .then(
           () => true,
           () => false,
@@ -80,18 +106,42 @@ for (const screen of SCREENS) {
     };
 
     await showGood('start');
+    const calibration = JSON.stringify(withBody(screen, good, paragraphs(CALIBRATION_KB)));
+    const { cpu: calibrationCpu } = await cpuCost(clock, () => feed(calibration));
+    // A floor keeps the budget sound should the calibration body cost next to nothing.
+    const cpuPerKb = Math.max(calibrationCpu / sizeKb(calibration), 0.0005);
+    test.info().annotations.push({
+      type: 'calibration',
+      description: `${(cpuPerKb * 1000).toFixed(2)} ms of main-thread CPU per KB of short paragraphs`,
+    });
+    await showGood('the calibration');
+    let closest = { share: 0, text: 'none' };
+
     for (const [i, record] of records.entries()) {
       const before = mark(host);
       const started = Date.now();
-      const state = await Promise.race([
-        feed(JSON.stringify(record) ?? 'null'),
-        new Promise<undefined>((resolve) => setTimeout(resolve, SLOW_MS)),
+      const json = JSON.stringify(record) ?? 'null';
+      const kb = sizeKb(json);
+      const budget = cpuPerKb * (HANG_BASE_KB + HANG_FACTOR * kb);
+      const wallMs = Math.max(WALL_MIN_MS, WALL_FACTOR * budget * 1000);
+      const outcome = await Promise.race([
+        cpuCost(clock, () => feed(json)),
+        new Promise<undefined>((resolve) => setTimeout(resolve, wallMs)),
       ]).catch((error: Error) => ({ error: error.message }));
       const found = faults(host, before);
-      if (state === undefined) found.push(`no answer within ${SLOW_MS} ms`);
-      else if ('error' in state) found.push(state.error);
-      else if (!state.hasApp) found.push('the element "app" is gone');
-      else if (state.empty && !state.same) found.push('the screen went blank');
+      if (outcome === undefined) found.push(`no answer within ${Math.round(wallMs / 1000)} s`);
+      else if ('error' in outcome) found.push(outcome.error);
+      else {
+        const { value: state, cpu } = outcome;
+        if (cpu / budget > closest.share)
+          closest = { share: cpu / budget, text: `#${i}: ${cpu.toFixed(2)} s of ${budget.toFixed(1)} s` };
+        if (cpu > budget)
+          found.push(
+            `${cpu.toFixed(1)} s of main-thread CPU for ${kb.toFixed(0)} KB, over its budget of ${budget.toFixed(1)} s`,
+          );
+        if (!state.hasApp) found.push('the element "app" is gone');
+        else if (state.empty && !state.same) found.push('the screen went blank');
+      }
       if (found.length) {
         problems.push(
           `#${i} ${describeRecord(record, good)} (${Date.now() - started} ms): ${found.join(' | ')}`,
@@ -103,6 +153,7 @@ for (const screen of SCREENS) {
       if (i % 50 === 49) await showGood(`record ${i}`);
     }
     await showGood('the last record');
+    test.info().annotations.push({ type: 'closest to its budget', description: closest.text });
     expect(problems, `seed ${SEED}`).toEqual([]);
   });
 }
@@ -142,7 +193,7 @@ for (const screen of SCREENS) {
   test(`${screen.key}: ${ANSWER_ROUNDS} hostile answers to the calls it made`, async ({ page }) => {
     const why = missing(screen);
     test.skip(why !== undefined, why);
-    test.setTimeout(90_000);
+    test.setTimeout(600_000);
 
     const good = goodRecord(screen);
     const host = await openPage(page, screen.rel, {
@@ -198,7 +249,7 @@ for (const screen of SCREENS) {
       .locator('#app')
       .getByText(text)
       .first()
-      .waitFor({ timeout: 3000 })
+      .waitFor()
       .then(
         () => true,
         () => false,

@@ -70,7 +70,9 @@ for (const screen of SCREENS) {
     });
     await host.enter('__BreloAppOnPrepare');
     await settle(host);
-    await page.waitForTimeout(300); // time for a broken picture's error event, had one been made
+    // A broken picture's error event, had one been made, fires once its load has failed.
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await settle(host);
 
     const seen = await page.evaluate(() => ({
       ran: (window as unknown as { __pwn: string[] }).__pwn,
@@ -175,7 +177,8 @@ for (const screen of SCREENS) {
         if (link && link.protocol !== 'javascript:') event.preventDefault();
       });
       for (const link of links) link.click();
-      await new Promise((r) => setTimeout(r, 100));
+      // A script address runs as a task of its own after the tap.
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       return {
         ran: (window as unknown as { __pwn: string[] }).__pwn,
         scripts: links.filter((l) => l.protocol === 'javascript:').map((l) => l.getAttribute('href')),

@@ -2,6 +2,7 @@
 // theme switches. Each tap sends its calls again, every answer reaches the handler of its own call, and
 // theme switches leave the page's bus listeners and mounted components as they were.
 import { expect, type Page, test } from '@playwright/test';
+import { cpuCost, mainThreadClock } from './lib/cpu';
 import { type E2EHost, openPage, success } from './lib/host';
 import {
   goodRecord,
@@ -131,8 +132,9 @@ for (const screen of SCREENS) {
       test(`${TAPS} taps on each tappable widget send their calls every time${name ? ` (${name})` : ''}`, async ({
         page,
       }) => {
-        test.setTimeout(90_000);
+        test.setTimeout(300_000);
         const host = await boot(page, screen, name ? readSample(screen.key, name) : goodRecord(screen));
+        const clock = await mainThreadClock(page);
         const widgets = await markTappable(page);
         expect(widgets, 'tappable widgets found').toBeGreaterThan(0);
         const report: string[] = [];
@@ -167,14 +169,16 @@ for (const screen of SCREENS) {
               }
               await window.__host.flush();
               const sent = window.__host.sent.slice(before).map((c) => c.methodName);
-              const started = performance.now();
-              await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-              return { label, perTap, done, sent, frameMs: performance.now() - started };
+              return { label, perTap, done, sent };
             },
             [i, TAPS] as const,
           );
           if (!outcome) continue; // an earlier widget's taps took this one away (a closed popover)
-          const { label, perTap, done, sent, frameMs } = outcome;
+          const { label, perTap, done, sent } = outcome;
+          // What the taps left the page to do before it can draw again, in the page's own CPU time.
+          const { cpu: frameCpu } = await cpuCost(clock, () =>
+            page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))),
+          );
           report.push(
             `${label}: ${done} taps, ${sent.length} calls (${[...new Set(perTap)].join(', ') || 'none'})`,
           );
@@ -187,7 +191,7 @@ for (const screen of SCREENS) {
             }
             expect(done, `${label}: taps before it went away`).toBe(TAPS);
           }
-          expect(frameMs, `${label}: next frame after the taps`).toBeLessThan(1000);
+          expect(frameCpu, `${label}: CPU seconds until the next frame after the taps`).toBeLessThan(1);
         }
         test.info().annotations.push({ type: 'widgets', description: report.join('\n') });
         expect(host.errors).toEqual([]);
@@ -197,7 +201,7 @@ for (const screen of SCREENS) {
     test(`${SWITCHES} theme switches leave bus listeners and mounted components as they were`, async ({
       page,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(300_000);
       const host = await boot(page, screen);
       const snapshot = () =>
         page.evaluate(() => {
@@ -245,7 +249,7 @@ test(`${ANSWERS} picture answers out of order reach their own pictures`, async (
   const screen = SCREENS.find((s) => s.key === 'appNode') as Screen;
   const why = missing(screen);
   test.skip(why !== undefined, why);
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const record = goodRecord(screen);
   let body = '';
   for (let i = 0; i < ANSWERS; i++) body += `<p><img src="https://img.example.com/load/${i}.png"></p>`;
@@ -257,7 +261,7 @@ test(`${ANSWERS} picture answers out of order reach their own pictures`, async (
   });
   await host.enter('__BreloAppOnPrepare');
   await settle(host);
-  await host.waitForCall('Brelo.Load.loadImage', ANSWERS, 30_000);
+  await host.waitForCall('Brelo.Load.loadImage', ANSWERS, 120_000);
 
   const result = await page.evaluate(async (picture) => {
     const calls = window.__host.calls('Brelo.Load.loadImage');

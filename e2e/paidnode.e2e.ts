@@ -437,10 +437,12 @@ test.describe('reading position', () => {
     expect(first).toBeCloseTo(expected, 10);
     expect(first).toBeLessThan(1);
 
-    const scrollTo = async (y: number) => {
-      await page.evaluate((top) => window.scrollTo(0, top), y);
-      await page.waitForTimeout(100);
-    };
+    // A scroll event is handled before the frame that shows the new offset is drawn.
+    const scrollTo = (y: number) =>
+      page.evaluate(async (top) => {
+        window.scrollTo(0, top);
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+      }, y);
     await scrollTo(500);
     await scrollTo(400);
     await scrollTo(1234);

@@ -1,1 +1,3 @@
 export function findChromium(): string | undefined;
+export const CJK_FONT_PACKAGE: string;
+export function hasCjkFont(): boolean;

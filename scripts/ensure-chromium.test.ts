@@ -22,4 +22,14 @@ describe('ensure-chromium', () => {
     expect(run.stderr).toContain('CHROME_PATH');
     expect(run.stderr).toContain('/nowhere/chromium');
   });
+
+  it('names the font package when no CJK font can be found', () => {
+    // No fontconfig on this PATH, so no font is found; the browser is any file that exists.
+    const run = spawnSync(process.execPath, [script], {
+      encoding: 'utf8',
+      env: { PATH: '/nonexistent', CHROME_PATH: process.execPath, E2E_NO_INSTALL: '1' },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('fonts-noto-cjk');
+  });
 });

@@ -8,7 +8,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startDevhost } from '../devhost/server.ts';
-import { findChromium } from './ensure-chromium.mjs';
+import { CJK_FONT_PACKAGE, findChromium, hasCjkFont } from './ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distName = process.env.SCREENSHOT_DIST || 'dist-screenshots';
@@ -45,6 +45,11 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Without a CJK font every Chinese text would be drawn as empty boxes: such pictures are not worth keeping.
+  if (!hasCjkFont())
+    throw new Error(
+      `no CJK font is installed: install one (Debian: apt-get install ${CJK_FONT_PACKAGE}) first`,
+    );
   build();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: set CHROME_PATH');

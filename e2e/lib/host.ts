@@ -155,7 +155,7 @@ export async function openPage(page: Page, rel: string, options: OpenOptions = {
     sent: () => page.evaluate(() => window.__host.sent),
     calls: (name) => page.evaluate((n) => window.__host.calls(n), name),
     log: () => page.evaluate(() => window.__host.log),
-    async waitForCall(name, count = 1, timeout = 5000) {
+    async waitForCall(name, count = 1, timeout = 30_000) {
       await page.waitForFunction(
         ([n, c]) => window.__host.calls(n as string).length >= (c as number),
         [name, count],

@@ -18,6 +18,8 @@ export interface Screen {
   extra: string[];
   /** Where the record holds a plain text the screen shows; the good-record check puts its mark there. */
   textPath: (string | number)[];
+  /** Where the record holds its main markup body. */
+  bodyPath: (string | number)[];
 }
 
 const ARTICLE_MEMBERS = [
@@ -61,6 +63,7 @@ export const SCREENS: Screen[] = [
     sample: 'every-medium',
     extra: ARTICLE_MEMBERS,
     textPath: ['title'],
+    bodyPath: ['content'],
   },
   {
     key: 'appMember',
@@ -70,6 +73,7 @@ export const SCREENS: Screen[] = [
     sample: 'trial-gold',
     extra: ARTICLE_MEMBERS,
     textPath: ['title'],
+    bodyPath: ['content'],
   },
   {
     key: 'appLiveNode',
@@ -79,6 +83,7 @@ export const SCREENS: Screen[] = [
     sample: 'flash-with-symbols',
     extra: ['symbols', 'article', 'image_uris', 'content_more', 'content_text', 'related_themes', 'events'],
     textPath: ['content'],
+    bodyPath: ['content'],
   },
   {
     key: 'appBaike',
@@ -88,6 +93,7 @@ export const SCREENS: Screen[] = [
     sample: 'entry-full',
     extra: ['modules', 'reference', 'title', 'en_title', 'id', 'related_entries', 'recommends'],
     textPath: ['modules', 0, 'module_title'],
+    bodyPath: ['modules', 0, 'content'],
   },
   {
     key: 'paidnode',
@@ -109,6 +115,7 @@ export const SCREENS: Screen[] = [
       'image_uri',
     ],
     textPath: ['title'],
+    bodyPath: ['content'],
   },
 ];
 
@@ -166,11 +173,19 @@ export function faults(host: E2EHost, from: { errors: number; console: number })
 
 export const mark = (host: E2EHost) => ({ errors: host.errors.length, console: host.console.length });
 
-/** A copy of the good record with `text` at the screen's text path. */
-export function markedRecord(screen: Screen, good: Record<string, unknown>, text: string) {
-  const record = structuredClone(good);
-  let node = record as Record<string | number, unknown>;
-  for (const key of screen.textPath.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  node[screen.textPath[screen.textPath.length - 1] as string | number] = text;
-  return record;
+/** A copy of a record with `value` at a path. */
+function withValue(record: Record<string, unknown>, path: (string | number)[], value: unknown) {
+  const copy = structuredClone(record);
+  let node = copy as Record<string | number, unknown>;
+  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  node[path[path.length - 1] as string | number] = value;
+  return copy;
 }
+
+/** A copy of the good record with `text` at the screen's text path. */
+export const markedRecord = (screen: Screen, good: Record<string, unknown>, text: string) =>
+  withValue(good, screen.textPath, text);
+
+/** A copy of a record with `markup` as its main body. */
+export const withBody = (screen: Screen, record: Record<string, unknown>, markup: string) =>
+  withValue(record, screen.bodyPath, markup);

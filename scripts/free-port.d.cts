@@ -1,0 +1,2 @@
+export declare function freePort(): number;
+export declare function portFromEnv(name: string): number;
