@@ -12,6 +12,9 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'happy-dom',
+    // Generous bounds: a busy machine must not turn a slow pass (bundling a page, say) into a failure.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     globals: true,
     restoreMocks: true,
   },

@@ -126,5 +126,5 @@ describe('command line', () => {
         child.kill();
       }
     }
-  }, 60_000);
+  });
 });

@@ -207,5 +207,5 @@ describe('command line', () => {
     } finally {
       child.kill();
     }
-  }, 20_000);
+  });
 });

@@ -73,6 +73,14 @@ const PIECES = [
   '<!--',
   '-->',
   '<!--image#',
+  // Placeholders the host writes in other forms, and texts that would meet the slots put in their place.
+  '[video1]',
+  '[video1][video1]',
+  '[[video1]',
+  '{a}',
+  '{a}}',
+  'article-video-0',
+  '<span id="article-video-1"></span>',
 ];
 
 // Something shaped like a picture tag, with the quotes, blanks and ">" that decide where one ends.
@@ -105,6 +113,13 @@ const descriptor: fc.Arbitrary<InlineMedia> = fc.record(
       'src',
       '<p>',
       '-->',
+      '[video1]',
+      '[[video1]',
+      '[video1][',
+      '{a}',
+      '{a}}',
+      'video-1',
+      '"',
     ),
     src: fc.constant('host.png'),
   },
@@ -112,7 +127,7 @@ const descriptor: fc.Arbitrary<InlineMedia> = fc.record(
 );
 
 const holder = fc.record(
-  { content: body, content_args: fc.array(descriptor, { maxLength: 4 }) },
+  { content: body, content_args: fc.array(descriptor, { maxLength: 6 }) },
   { requiredKeys: ['content'] },
 );
 
@@ -136,6 +151,27 @@ describe('extractInlineMedia against the step-by-step definition', () => {
         expect(ours).toEqual(pattern);
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it('agrees where the host writes its placeholders in another form, many of them alike', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('[v1]', '[v2]', '[v1][v1]', '[[v1]]', '<p>x</p>', '<img src="a.png">'), {
+          maxLength: 30,
+        }),
+        fc.array(fc.constantFrom('[v1]', '[v2]', '[v1]]', '[[v1', '<!--image#1-->'), { maxLength: 12 }),
+        (parts, placeholders) => {
+          const input = {
+            content: parts.join(''),
+            content_args: placeholders.map((placeholder) => ({ type: 'video', placeholder })),
+          };
+          expect(extractInlineMedia(structuredClone(input))).toEqual(
+            referenceExtract(structuredClone(input)),
+          );
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 

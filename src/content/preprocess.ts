@@ -2,6 +2,7 @@
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
 import { SETTINGS } from '../config';
+import { findOccurrences } from './occurrences';
 import type {
   ArticleRecord,
   EncyclopediaEntry,
@@ -277,7 +278,6 @@ function placeSlots(
     }
     return parts.join('');
   }
-  // Placeholders of any other form may overlap or arise from earlier slots: replace them one by one.
   const withPlaceholders: string[] = [];
   let from = 0;
   tags.forEach((tag, k) => {
@@ -286,12 +286,77 @@ function placeSlots(
   });
   withPlaceholders.push(body.slice(from));
   let text = withPlaceholders.join('');
+  if (wanted.every((placeholder) => placeholder === undefined || isApartFromSlots(placeholder)))
+    return placeApart(text, wanted, ids);
+  // Placeholders of any other form may overlap or arise from earlier slots: replace them one by one.
   wanted.forEach((placeholder, position) => {
     if (placeholder === undefined) return;
     const at = text.indexOf(placeholder);
     if (at !== -1) text = text.slice(0, at) + emptySpan(ids[position]!) + text.slice(at + placeholder.length);
   });
   return text;
+}
+
+// The letters slots are written with. A placeholder without angle brackets can only meet a slot by standing
+// inside one, so a letter outside these keeps it apart from every slot.
+const SLOT_LETTERS = new Set(
+  `${emptySpan(IMAGE_ID_PREFIX)}${emptySpan(VIDEO_ID_PREFIX)}${emptySpan(AUDIO_ID)}0123456789`,
+);
+
+/**
+ * True for placeholders that no slot can take part in: the comment form (which never fits in a slot), and
+ * texts without "<" or ">" that hold a letter no slot is written with, such as "[video1]".
+ */
+function isApartFromSlots(placeholder: string): boolean {
+  if (COMMENT_PLACEHOLDER.test(placeholder)) return true;
+  if (placeholder.indexOf('<') !== -1 || placeholder.indexOf('>') !== -1) return false;
+  for (const letter of placeholder) if (!SLOT_LETTERS.has(letter)) return true;
+  return false;
+}
+
+/**
+ * Each medium's slot at the first occurrence of its placeholder, one medium after the other, in one pass. When
+ * no placeholder can take part in a slot, what lies between the slots is the body as it was, so the first
+ * occurrence in the body as changed so far is the first one in the body as it was that no earlier slot took a
+ * part of.
+ */
+function placeApart(
+  text: string,
+  wanted: readonly (string | undefined)[],
+  ids: readonly (string | undefined)[],
+) {
+  const occurrences = findOccurrences(
+    text,
+    wanted.filter((p): p is string => p !== undefined),
+  );
+  const taken = new Uint8Array(text.length);
+  const isFree = (at: number, length: number) => {
+    for (let i = at; i < at + length; i++) if (taken[i]) return false;
+    return true;
+  };
+  const next = new Map<string, number>();
+  const edits: { at: number; length: number; text: string }[] = [];
+  wanted.forEach((placeholder, position) => {
+    if (placeholder === undefined) return;
+    const places = occurrences.get(placeholder)!;
+    let k = next.get(placeholder) ?? 0;
+    while (k < places.length && !isFree(places[k]!, placeholder.length)) k++;
+    if (k < places.length) {
+      const at = places[k++]!;
+      taken.fill(1, at, at + placeholder.length);
+      edits.push({ at, length: placeholder.length, text: emptySpan(ids[position]!) });
+    }
+    next.set(placeholder, k);
+  });
+  edits.sort((a, b) => a.at - b.at);
+  const parts: string[] = [];
+  let from = 0;
+  for (const edit of edits) {
+    parts.push(text.slice(from, edit.at), edit.text);
+    from = edit.at + edit.length;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /**

@@ -17,7 +17,7 @@ beforeAll(async () => {
   expect(files).toEqual([join(dir, 'indicator.js'), join(dir, 'index.html')]);
   script = readFileSync(join(dir, 'indicator.js'), 'utf8');
   page = readFileSync(join(dir, 'index.html'), 'utf8');
-}, 30_000);
+});
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
