@@ -44,10 +44,17 @@ export function findOccurrences(body: string, texts: Iterable<string>): Map<stri
   };
   const firsts = Array.from(root.next.keys());
   if (firsts.length <= SEARCHED_FIRSTS) {
-    // Texts with one first letter all start where that letter stands, so each list stays in body order.
+    // The texts of one first letter all start with what they have in common up to where the tree branches:
+    // searching for that skips most of the body, and each list stays in body order.
     for (const code of firsts) {
-      const letter = String.fromCharCode(code);
-      for (let at = body.indexOf(letter); at !== -1; at = body.indexOf(letter, at + 1)) walk(at);
+      let prefix = String.fromCharCode(code);
+      let at = root.next.get(code)!;
+      while (at.next.size === 1 && at.ends === undefined) {
+        const [next, child] = Array.from(at.next)[0]!;
+        prefix += String.fromCharCode(next);
+        at = child;
+      }
+      for (let from = body.indexOf(prefix); from !== -1; from = body.indexOf(prefix, from + 1)) walk(from);
     }
   } else {
     for (let at = 0; at < body.length; at++) if (root.next.has(body.charCodeAt(at))) walk(at);

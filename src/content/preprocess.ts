@@ -169,67 +169,22 @@ function slotId(type: unknown, position: number): string | undefined {
 
 /**
  * A placeholder of the comment form "<!--…-->" with no other "<" or ">" inside. Such placeholders never overlap
- * one another, can't arise from the slots put in their place, and can't run across the edge of a picture's
- * placeholder, so each one's first occurrence can be read off one index of the body.
+ * a slot put in the body: not one of their letters can be a slot's.
  */
 const COMMENT_PLACEHOLDER = /^<!--[^<>]*-->$/;
-
-/**
- * Where each comment-form text stands between the picture tags of the body, in body order. A comment that would
- * reach into a tag, where a picture's placeholder will stand, holds a "<" once the placeholder is there, and so
- * matches no comment-form placeholder: it is left out.
- */
-function indexTextComments(
-  body: string,
-  tags: readonly PictureTag[],
-): Map<string, { at: number[]; next: number }> {
-  const index = new Map<string, { at: number[]; next: number }>();
-  // Both searches only move forward, so the body is read once however many tags it holds.
-  let open = body.indexOf('<!--');
-  let close = -1;
-  let from = 0;
-  for (let k = 0; k <= tags.length && open !== -1; k++) {
-    const to = k < tags.length ? tags[k]!.start : body.length;
-    if (open < from) open = body.indexOf('<!--', from);
-    for (; open !== -1 && open < to; open = body.indexOf('<!--', open + 1)) {
-      if (close < open) close = body.indexOf('>', open + 4);
-      if (close === -1 || close >= to) break;
-      const key = body.slice(open, close + 1);
-      const entry = index.get(key);
-      if (entry) entry.at.push(open);
-      else index.set(key, { at: [open], next: 0 });
-    }
-    if (k < tags.length) from = tags[k]!.end;
-  }
-  return index;
-}
-
-const PICTURE_PLACEHOLDER_OPEN = '<!--image#';
-const PICTURE_PLACEHOLDER_CLOSE = '-->';
-
-/** The number of a picture placeholder written as extraction writes it, or -1 for any other text. */
-function pictureNumber(placeholder: string): number {
-  if (!placeholder.startsWith(PICTURE_PLACEHOLDER_OPEN) || !placeholder.endsWith(PICTURE_PLACEHOLDER_CLOSE))
-    return -1;
-  const digits = placeholder.slice(PICTURE_PLACEHOLDER_OPEN.length, -PICTURE_PLACEHOLDER_CLOSE.length);
-  const n = Number(digits);
-  return Number.isInteger(n) && n > 0 && String(n) === digits ? n : -1;
-}
 
 const placeholderOf = (media: InlineMedia) =>
   typeof media.placeholder === 'string' && media.placeholder !== '' ? media.placeholder : undefined;
 
 /**
  * The body with each picture tag replaced by its placeholder, and then each medium's slot put at the first
- * occurrence of its placeholder, one medium after the other. Where every placeholder is of the comment form,
- * both steps are done in one pass over the body: the k-th tag stands for the placeholder numbered base + k + 1,
- * and the comments between the tags are indexed once.
+ * occurrence of its placeholder, one medium after the other. Where no placeholder can meet a slot (the comment
+ * form, and most others), the slots are placed in one pass over the body.
  */
 function placeSlots(
   body: string,
   tags: readonly PictureTag[],
   placeholders: readonly string[],
-  base: number,
   media: InlineMedia[],
 ): string {
   const ids = media.map((item, position) => {
@@ -240,44 +195,6 @@ function placeSlots(
   const wanted = media.map((item, position) =>
     ids[position] === undefined ? undefined : placeholderOf(item),
   );
-  if (wanted.every((placeholder) => placeholder === undefined || COMMENT_PLACEHOLDER.test(placeholder))) {
-    const comments = indexTextComments(body, tags);
-    // What stands in each tag's place once taken by a slot, and the slots that replace comments between tags.
-    const inTag: (string | undefined)[] = new Array(tags.length);
-    const inText: { at: number; length: number; text: string }[] = [];
-    wanted.forEach((placeholder, position) => {
-      if (placeholder === undefined) return;
-      const span = emptySpan(ids[position]!);
-      const k = pictureNumber(placeholder) - base - 1;
-      const tagFree = k >= 0 && k < tags.length && inTag[k] === undefined;
-      const text = comments.get(placeholder);
-      const textAt = text && text.next < text.at.length ? text.at[text.next]! : -1;
-      if (textAt !== -1 && !(tagFree && tags[k]!.start < textAt)) {
-        text!.next++;
-        inText.push({ at: textAt, length: placeholder.length, text: span });
-      } else if (tagFree) {
-        inTag[k] = span;
-      }
-    });
-    inText.sort((a, b) => a.at - b.at);
-    const parts: string[] = [];
-    let from = 0;
-    let next = 0;
-    for (let k = 0; k <= tags.length; k++) {
-      const to = k < tags.length ? tags[k]!.start : body.length;
-      for (; next < inText.length && inText[next]!.at < to; next++) {
-        const edit = inText[next]!;
-        parts.push(body.slice(from, edit.at), edit.text);
-        from = edit.at + edit.length;
-      }
-      parts.push(body.slice(from, to));
-      if (k < tags.length) {
-        parts.push(inTag[k] ?? placeholders[k]!);
-        from = tags[k]!.end;
-      }
-    }
-    return parts.join('');
-  }
   const withPlaceholders: string[] = [];
   let from = 0;
   tags.forEach((tag, k) => {
@@ -380,7 +297,7 @@ export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
     media.push({ class: tag.between, placeholder, src: unescapeHtml(tag.address), type: 'image' });
     return placeholder;
   });
-  holder.content = placeSlots(body, tags, placeholders, base, media);
+  holder.content = placeSlots(body, tags, placeholders, media);
   return holder;
 }
 

@@ -1,0 +1,255 @@
+// Body shapes: how long a screen takes to show bodies of 1 and 4 MB in shapes a feed can send (one long text in
+// mixed scripts or in Latin words, a paragraph of countless inline pieces, pictures, tables, deep nesting,
+// encyclopedia links, comments, video placeholders that are not comments), against 1 MB of short paragraphs on
+// the same screen. Timed as the main-thread CPU time of the page from the host's prepare call until the screen
+// has drawn twice, so a busy machine does not move the figures much. Full speed, pages from file://.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildSync } from 'esbuild';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import type { BenchRow } from './table';
+
+export const title = 'Body shapes: main-thread CPU from prepare to the drawn screen, full speed';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = 'dist-bench-shapes';
+const dist = join(root, OUT);
+const MB = 1024 * 1024;
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+type Rec = Record<string, unknown>;
+const success = (data?: unknown) => ({ message: 'success', results: data === undefined ? {} : { data } });
+const fixture = (folder: string, name: string): Rec =>
+  JSON.parse(readFileSync(join(root, 'devhost/fixtures', folder, `${name}.json`), 'utf8'));
+
+interface ScreenCase {
+  key: string;
+  page: string;
+  method: string;
+  record: () => Rec;
+  /** Puts a body and its media list into a copy of the record. */
+  withBody: (record: Rec, body: string, media: unknown[]) => Rec;
+}
+
+const article = (record: Rec, content: string, media: unknown[]) => ({
+  ...record,
+  content,
+  content_args: media,
+});
+
+const SCREENS: ScreenCase[] = [
+  {
+    key: 'news',
+    page: 'newsnode/appNode.html',
+    method: 'Brelo.NewsDetail.loadData',
+    record: () => fixture('appNode', 'all-media'),
+    withBody: article,
+  },
+  {
+    key: 'member',
+    page: 'newsnode/appMember.html',
+    method: 'Brelo.NewsDetail.loadData',
+    record: () => fixture('appMember', 'full-gold'),
+    withBody: article,
+  },
+  {
+    key: 'live',
+    page: 'newsnode/appLiveNode.html',
+    method: 'Brelo.NewsDetail.loadData',
+    record: () => fixture('appLiveNode', 'regular-full'),
+    withBody: (record, content) => ({ ...record, content }),
+  },
+  {
+    key: 'encyclopedia',
+    page: 'newsnode/appBaike.html',
+    method: 'Brelo.NewsDetail.loadData',
+    record: () => fixture('appBaike', 'entry-full'),
+    withBody: (record, content, media) => ({
+      ...record,
+      modules: [{ module_title: '概述', content, content_args: media }],
+    }),
+  },
+  {
+    key: 'premium',
+    page: 'paidnode/index.html',
+    method: 'Brelo.PaidMedia.init',
+    record: () => fixture('paidnode', 'open-with-topic'),
+    withBody: article,
+  },
+];
+
+/** A body of about `size` characters and the media list it needs. */
+type Shape = (size: number) => { body: string; media: unknown[] };
+
+const repeat = (size: number, piece: (n: number) => string) => {
+  const parts: string[] = [];
+  for (let n = 0, length = 0; length < size; n++) {
+    const part = piece(n);
+    parts.push(part);
+    length += part.length;
+  }
+  return parts.join('');
+};
+const plain = (body: string) => ({ body, media: [] });
+const WORDS = 'markets moved while traders weighed the outlook for growth and inflation'.split(' ');
+
+const SHAPES: Record<string, Shape> = {
+  'short paragraphs': (size) =>
+    plain(repeat(size, (n) => `<p>第${n}段，市场消息：Markets moved today。${'财经'.repeat(20)}</p>`)),
+  'one text, mixed scripts': (size) => plain(`<p>${'a财'.repeat(size / 2)}</p>`),
+  'one text, Latin words': (size) => plain(`<p>${repeat(size, (n) => `${WORDS[n % WORDS.length]} `)}</p>`),
+  'one paragraph of inline pieces': (size) =>
+    plain(`<p>${repeat(size, () => '<b>市场</b>消息<i>rates</i> ')}</p>`),
+  'one picture per KB': (size) =>
+    plain(
+      repeat(size, (n) => `<p><img src="https://img.example.com/p/${n}.png">${'财经新闻'.repeat(240)}</p>`),
+    ),
+  tables: (size) =>
+    plain(`<table>${repeat(size, (n) => `<tr><td>第${n}行</td><td>1.25%</td><td>收盘</td></tr>`)}</table>`),
+  'deep nesting': (size) =>
+    plain(repeat(size, () => `${'<div><span>'.repeat(40)}市场${'</span></div>'.repeat(40)}`)),
+  'encyclopedia links': (size) =>
+    plain(
+      repeat(
+        size,
+        (n) => `<p><a data-type="baike" data-attr-id="${n}" data-attr-title="词条">词条${n}</a>&amp;解释</p>`,
+      ),
+    ),
+  comments: (size) => plain(repeat(size, (n) => `<!-- note ${n} --><p>市场消息${n}</p>`)),
+  'one video per KB, placeholders not comments': (size) => {
+    const media: unknown[] = [];
+    const body = repeat(size, (n) => {
+      media.push({ type: 'video', placeholder: `[video:${n}]`, src: `https://video.example.com/${n}.mp4` });
+      return `<p>[video:${n}]${'财经新闻'.repeat(240)}</p>`;
+    });
+    return { body, media };
+  },
+};
+
+/** The shapes every screen is measured on; the others only on the news screen. */
+const EVERY_SCREEN = [
+  'short paragraphs',
+  'one text, mixed scripts',
+  'one text, Latin words',
+  'one paragraph of inline pieces',
+];
+
+function bundle(entry: string, globalName: string): string {
+  const text = buildSync({
+    entryPoints: [join(root, entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    target: 'es2020',
+  }).outputFiles[0]!.text;
+  return `${text}\nwindow.${globalName} = ${globalName};\n`;
+}
+
+function dayPage(rel: string): string {
+  const source = join(dist, rel);
+  const target = join(dirname(source), `bench-day-${rel.split('/').pop()}`);
+  writeFileSync(
+    target,
+    readFileSync(source, 'utf8').replaceAll('#{assets-theme}', '').replaceAll('#{theme}', ''),
+  );
+  return pathToFileURL(target).href;
+}
+
+async function mainThreadSeconds(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  return async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ??
+    Number.NaN;
+}
+
+/** CPU seconds one screen spends showing one record, in a fresh page. */
+async function showCost(browser: Browser, host: string, screen: ScreenCase, record: Rec): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: host });
+    await page.addInitScript({
+      content: `window.__host = window.__e2eFakeHost.fakeHost(window, { transport: 'android', answers: {
+        'Brelo.NewsDetail.loadTheme': ${JSON.stringify(success({ theme: 'day' }))},
+        'Brelo.NewsDetail.dismissPlatform': ${JSON.stringify(success(['WX_CIRCLE', 'SINA', 'WX']))},
+        'Brelo.Load.loadImage': ${JSON.stringify(success(PIXEL))} } });
+window.__host.route('http', () => ({ status: 404, body: 'not found' }));`,
+    });
+    await page.goto(dayPage(screen.page));
+    const clock = await mainThreadSeconds(page);
+    await page.evaluate(([method, json]) => window.__host.setAnswer(method, JSON.parse(json)), [
+      screen.method,
+      JSON.stringify(success(record)),
+    ] as const);
+    const before = await clock();
+    await page.evaluate(async () => {
+      window.__host.enter('__BreloAppOnPrepare');
+      await window.__host.flush();
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await window.__host.flush();
+    });
+    return (await clock()) - before;
+  } finally {
+    await context.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __host: import('../test/fake-host').FakeHost;
+  }
+}
+
+export async function run(): Promise<BenchRow[]> {
+  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const executablePath = findChromium();
+  if (!executablePath)
+    return [{ case: 'body shapes', ours: Number.NaN, unit: '', note: 'no Chromium found: set CHROME_PATH' }];
+  const host = bundle('test/fake-host.ts', '__e2eFakeHost');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  const rows: BenchRow[] = [];
+  try {
+    for (const screen of SCREENS) {
+      const names = screen.key === 'news' ? Object.keys(SHAPES) : EVERY_SCREEN;
+      const cost = async (name: string, size: number) => {
+        process.stderr.write(`body shapes: ${screen.key}, ${name}, ${size / MB} MB\n`);
+        const { body, media } = SHAPES[name]!(size);
+        return showCost(browser, host, screen, screen.withBody(screen.record(), body, media));
+      };
+      const reference = await cost('short paragraphs', MB);
+      rows.push({ case: `${screen.key}: short paragraphs, 1 MB`, ours: reference * 1000, unit: 'ms' });
+      for (const name of names.filter((n) => n !== 'short paragraphs')) {
+        const one = await cost(name, MB);
+        rows.push({
+          case: `${screen.key}: ${name}, 1 MB`,
+          ours: one * 1000,
+          unit: 'ms',
+          reference: { name: 'paragraphs', value: reference * 1000 },
+          target: 1.5,
+        });
+        const four = await cost(name, 4 * MB);
+        rows.push({
+          case: `${screen.key}: ${name}, 4 MB`,
+          ours: four * 1000,
+          unit: 'ms',
+          reference: { name: '1 MB', value: one * 1000 },
+          target: 4.4,
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,138 @@
+import './long-runs.css';
+
+// Web views lay out one paragraph of text as a whole: a single run of a megabyte of text (one text node, or a
+// paragraph of countless small inline pieces) takes many times longer than the same text in paragraphs, and for
+// some texts the cost grows faster than the length. Article bodies never hold runs that long, but a broken feed
+// can; such runs are cut into blocks of a few thousand characters, each laid out on its own. The reader sees the
+// same text in the same order; only a line break at each cut is new.
+
+/** Runs up to this many characters are left as they are: no real paragraph comes near it. */
+export const LONG_RUN = 10_000;
+/** About how long each block of a cut run is. */
+export const RUN_BLOCK = 2_000;
+/** The class of the blocks a long run is cut into; the page styles make them blocks. */
+export const RUN_BLOCK_CLASS = 'text-run';
+
+// Elements that start blocks of their own: their content is a run of its own, so they end the run around them.
+const BLOCKS = new Set(
+  'ADDRESS ARTICLE ASIDE BLOCKQUOTE DD DETAILS DIV DL DT FIELDSET FIGCAPTION FIGURE FOOTER FORM H1 H2 H3 H4 H5 H6 HEADER HR LI MAIN NAV OL P PRE SECTION SUMMARY TABLE TBODY TD TFOOT TH THEAD TR UL'.split(
+    ' ',
+  ),
+);
+
+const isBlock = (node: Node) => node.nodeType === 1 && BLOCKS.has((node as Element).tagName.toUpperCase());
+
+// Characters after which a line may break anyway: blanks, and the stops and commas of Chinese text.
+const BREAK_AFTER = /[\s。！？；，、）」』】]/;
+
+/** A second half of a surrogate pair, a combining mark, a joiner or a variation selector. */
+const isJoining = (code: number) =>
+  (code >= 0xdc00 && code <= 0xdfff) ||
+  (code >= 0x300 && code <= 0x36f) ||
+  code === 0x200d ||
+  code === 0xfe0f;
+
+/** Where to cut a text near `at`: after a break character within a few hundred characters before, else at. */
+function cutNear(text: string, at: number): number {
+  for (let i = at; i > at - 400 && i > 0; i--) if (BREAK_AFTER.test(text.charAt(i - 1))) return i;
+  // Never between the halves of a surrogate pair, nor before a mark that joins the letter before it.
+  let cut = at;
+  while (cut < text.length && isJoining(text.charCodeAt(cut))) cut++;
+  return cut;
+}
+
+/** A long text cut into pieces of about the block length. */
+function cutText(text: string): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  while (text.length - from > RUN_BLOCK * 1.5) {
+    const cut = cutNear(text, from + RUN_BLOCK);
+    pieces.push(text.slice(from, cut));
+    from = cut;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
+}
+
+/** A block of a cut run, holding `nodes`, put where the first of them stood. */
+function wrap(doc: Document, nodes: readonly Node[]): void {
+  const wrapper = doc.createElement('span');
+  wrapper.className = RUN_BLOCK_CLASS;
+  nodes[0]!.parentNode!.insertBefore(wrapper, nodes[0]!);
+  for (const node of nodes) wrapper.appendChild(node);
+}
+
+/**
+ * Cuts every run of inline content longer than `LONG_RUN` characters below `root` into blocks: a long text into
+ * pieces, a long stretch of inline elements into groups of them, each piece or group in a block. An inline element
+ * too long on its own is cut inside. Works on markup not yet in the page (inert), in place.
+ */
+export function splitLongRuns(root: Node): void {
+  const doc = root.ownerDocument ?? (root as Document);
+  // Text lengths of every node, measured once, so that deciding where to look costs one pass over the tree.
+  const lengths = new Map<Node, number>();
+  const measure = (node: Node): number => {
+    let length = 0;
+    if (node.nodeType === 3) length = (node as Text).data.length;
+    else for (let child = node.firstChild; child; child = child.nextSibling) length += measure(child);
+    lengths.set(node, length);
+    return length;
+  };
+  const lengthOf = (node: Node) => lengths.get(node) ?? 0;
+
+  const cutRun = (run: readonly Node[]) => {
+    let group: Node[] = [];
+    let groupLength = 0;
+    const closeGroup = () => {
+      if (group.length) wrap(doc, group);
+      group = [];
+      groupLength = 0;
+    };
+    for (const node of run) {
+      const length = lengthOf(node);
+      if (length <= RUN_BLOCK * 1.5) {
+        if (groupLength + length > RUN_BLOCK) closeGroup();
+        group.push(node);
+        groupLength += length;
+        continue;
+      }
+      closeGroup();
+      if (node.nodeType === 3) {
+        const pieces = cutText((node as Text).data);
+        (node as Text).data = pieces[0]!;
+        wrap(doc, [node]);
+        let after = node.parentNode!;
+        for (const piece of pieces.slice(1)) {
+          const holder = doc.createElement('span');
+          holder.className = RUN_BLOCK_CLASS;
+          holder.appendChild(doc.createTextNode(piece));
+          after.parentNode!.insertBefore(holder, after.nextSibling);
+          after = holder;
+        }
+      } else visit(node);
+    }
+    closeGroup();
+  };
+
+  function visit(parent: Node): void {
+    let run: Node[] = [];
+    let runLength = 0;
+    const closeRun = () => {
+      if (runLength > LONG_RUN) cutRun(run);
+      run = [];
+      runLength = 0;
+    };
+    for (const child of Array.from(parent.childNodes)) {
+      if (isBlock(child)) {
+        closeRun();
+        if (lengthOf(child) > LONG_RUN) visit(child);
+      } else {
+        run.push(child);
+        runLength += lengthOf(child);
+      }
+    }
+    closeRun();
+  }
+
+  if (measure(root) > LONG_RUN) visit(root);
+}
