@@ -2,11 +2,13 @@
 // to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { builtHtml, PAGES, type PageKey } from '../../scripts/pages';
 import type { Answer } from '../../test/fake-host';
 import { DIST, type E2EHost, success } from '../lib/host';
 
 export interface Screen {
-  key: string;
+  key: PageKey;
+  /** The built html, relative to the build folder. */
   rel: string;
   /** The method whose success answer carries the record. */
   recordMethod: string;
@@ -52,46 +54,37 @@ const NEWS_ANSWERS = {
   'Brelo.NewsDetail.dismissPlatform': success(['WX_CIRCLE', 'WX', 'SINA']),
 };
 
-export const SCREENS: Screen[] = [
-  {
-    key: 'appNode',
-    rel: 'newsnode/appNode.html',
+/** How each page is driven, by its key. */
+const DRIVES: Record<PageKey, Omit<Screen, 'key' | 'rel'>> = {
+  appNode: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'every-medium',
     extra: ARTICLE_MEMBERS,
     textPath: ['title'],
   },
-  {
-    key: 'appMember',
-    rel: 'newsnode/appMember.html',
+  appMember: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'trial-gold',
     extra: ARTICLE_MEMBERS,
     textPath: ['title'],
   },
-  {
-    key: 'appLiveNode',
-    rel: 'newsnode/appLiveNode.html',
+  appLiveNode: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'flash-with-symbols',
     extra: ['symbols', 'article', 'image_uris', 'content_more', 'content_text', 'related_themes', 'events'],
     textPath: ['content'],
   },
-  {
-    key: 'appBaike',
-    rel: 'newsnode/appBaike.html',
+  appBaike: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'entry-full',
     extra: ['modules', 'reference', 'title', 'en_title', 'id', 'related_entries', 'recommends'],
     textPath: ['modules', 0, 'module_title'],
   },
-  {
-    key: 'paidnode',
-    rel: 'paidnode/index.html',
+  paidnode: {
     recordMethod: 'Brelo.PaidMedia.init',
     answers: {},
     sample: 'open-with-topic',
@@ -110,7 +103,13 @@ export const SCREENS: Screen[] = [
     ],
     textPath: ['title'],
   },
-];
+};
+
+export const SCREENS: Screen[] = PAGES.map((page) => ({
+  key: page.key,
+  rel: builtHtml(page),
+  ...DRIVES[page.key],
+}));
 
 export const FIXTURES = join(__dirname, '..', '..', 'devhost', 'fixtures');
 
