@@ -51,7 +51,7 @@ describe('fillHtml', () => {
       defaultShareImage: 's.png',
     };
     expect(fillHtml(html, settings)).toBe(
-      '<meta content="https://a.example.com/?x=&quot;1&quot;&amp;y"><link href="s.png"><a href="https://a.example.com/?x=&quot;1&quot;&amp;y">',
+      '<meta content="https://a.example.com/?x=&#34;1&#34;&#38;y"><link href="s.png"><a href="https://a.example.com/?x=&#34;1&#34;&#38;y">',
     );
   });
 });

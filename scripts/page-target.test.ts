@@ -65,9 +65,14 @@ function tooNewCalls(program: Node, code: string): string[] {
 }
 
 describe('page scripts for old web views', () => {
-  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', async (entry) => {
-    const code = (await bundlePageScript(join(root, entry), DEFAULT_SETTINGS)).script;
-    const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
-    expect(tooNewCalls(program, code)).toEqual([]);
-  });
+  // Bundling and both minifying passes take seconds on a busy machine; the verdict is in the output only.
+  it.each(ENTRIES)(
+    '%s parses as ES2017 and calls no newer built-in method',
+    async (entry) => {
+      const code = (await bundlePageScript(join(root, entry), DEFAULT_SETTINGS)).script;
+      const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
+      expect(tooNewCalls(program, code)).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -13,14 +13,8 @@ const root = resolve(__dirname, '..', '..');
 /** The built pages under test: E2E_DIST (a folder relative to the checkout) or dist/. */
 export const DIST = resolve(root, process.env.E2E_DIST ?? 'dist');
 
-export const success = (data?: unknown): Answer => ({
-  message: 'success',
-  results: data === undefined ? {} : { data },
-});
-export const failure = (data?: unknown): Answer => ({
-  message: 'fail',
-  results: data === undefined ? {} : { data },
-});
+// The answer makers of the scripted host, offered here too so a test takes its page and answers from one place.
+export { failure, success } from '../../test/fake-host';
 
 let hostScript: string | undefined;
 

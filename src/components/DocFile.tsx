@@ -4,7 +4,7 @@ import { SETTINGS } from '../config';
 import { formatBytes } from '../content/format';
 import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 
 const TEXTS = {
   sendMail: '发送至邮箱',

@@ -39,9 +39,12 @@ describe('cleanContent', () => {
   });
 
   it('escapes the notice address for its attribute', () => {
-    expect(usSharesNotice('https://p.example/n.png?a=1&b="2"')).toContain(
-      'src="https://p.example/n.png?a=1&amp;b=&quot;2&quot;"',
-    );
+    const address = 'https://p.example/n.png?a=1&b="2"><script>';
+    const holder = document.createElement('div');
+    holder.innerHTML = usSharesNotice(address);
+    expect(holder.querySelectorAll('img')).toHaveLength(1);
+    expect(holder.querySelector('img')?.getAttribute('src')).toBe(address);
+    expect(holder.querySelector('script')).toBeNull();
   });
 
   it('returns the same record, and leaves an absent body absent', () => {

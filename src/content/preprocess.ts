@@ -2,6 +2,7 @@
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
 import { SETTINGS } from '../config';
+import { escapeAttribute } from './escape';
 import type {
   ArticleRecord,
   EncyclopediaEntry,
@@ -58,8 +59,6 @@ export function cutForReview(text: string, doc: Document = document): string {
   }
   return template.innerHTML;
 }
-
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * The notice block of US-shares articles. Its class stands in an attribute named "className", which no selector

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Bus, SharePlatform } from '../../bridge/bus';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/assets/placeholders';
