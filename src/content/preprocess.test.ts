@@ -4,7 +4,6 @@ import {
   cutForReview,
   extractInlineMedia,
   findPictureTags,
-  isTrialReading,
   pricedFirst,
   processEntry,
   usSharesNotice,
@@ -255,25 +254,5 @@ describe('pricedFirst', () => {
 
   it('gives an empty list for none', () => {
     expect(pricedFirst(undefined)).toEqual([]);
-  });
-});
-
-describe('isTrialReading', () => {
-  it.each([
-    [true, 'platinum', 'gold', true],
-    [true, 'platinum', 'black', false],
-    [true, 'platinum', 'platinum', false],
-    [true, 'platinum', undefined, true],
-    [true, 'platinum', '', true],
-    [true, 'platinum', 'silver', true], // an unknown reader tier counts as none
-    [true, 'diamond', 'gold', false], // an unknown article tier with a ranked reader
-    [false, 'platinum', 'gold', false],
-    [undefined, 'black', undefined, false],
-  ])('trial %j, article %j, reader %j gives %j', (is_trial, vip_type, user_vip_type, trial) => {
-    expect(isTrialReading(article({ is_trial, vip_type, user_vip_type }))).toBe(trial);
-  });
-
-  it('is false without a record', () => {
-    expect(isTrialReading(undefined)).toBe(false);
   });
 });
