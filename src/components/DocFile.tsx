@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { formatBytes } from '../content/format';
 import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';

@@ -1,7 +1,7 @@
 // Turns the bodies the host hands over into markup the screens can render: line breaks out, tables wrapped, the
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { escapeAttribute } from './escape';
 import type {
   ArticleRecord,

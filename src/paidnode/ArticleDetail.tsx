@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import type { Bus } from '../bridge/bus';
 import { logFailure, logSuccess } from '../bridge/log-handlers';
 import type { PremiumBridge } from '../bridge/premium-build';
+import { SETTINGS } from '../built-settings';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
-import { SETTINGS } from '../config';
 import { escapeAttribute } from '../content/escape';
 import { cropImage } from '../content/image-url';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';

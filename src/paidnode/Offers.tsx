@@ -3,7 +3,7 @@
 
 import { logFailure, logSuccess } from '../bridge/log-handlers';
 import type { PremiumBridge } from '../bridge/premium-build';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { ExpireIcon, KeyIcon } from './icons';
 import type { PremiumTheme } from './record';
 import { pick, TEXTS } from './texts';
