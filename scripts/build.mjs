@@ -5,8 +5,6 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { writeData } from '../src/data/write-data.ts';
-import { buildIndicator } from '../src/indicator/build.ts';
 import { bundlePageScript, fillHtml } from './page-build.ts';
 import { builtHtml, PAGES, pageScripts } from './pages.ts';
 import { readSettings } from './settings-file.ts';
@@ -55,7 +53,10 @@ async function main() {
   }
   for (const [from, to] of STATIC) cpSync(join(root, from), join(outDir, to), { recursive: true });
 
+  // Loaded only once the settings are read: the indicator build brings the TypeScript compiler along.
+  const { buildIndicator } = await import('../src/indicator/build.ts');
   built.push(...(await buildIndicator(join(outDir, 'indicator'))));
+  const { writeData } = await import('../src/data/write-data.ts');
   await writeData(join(outDir, 'data'), settings);
 
   writeFileSync(
