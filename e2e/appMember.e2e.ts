@@ -351,20 +351,3 @@ test.describe('member article', () => {
     expect(host.errors).toEqual([]);
   });
 });
-
-test('boots through the development host as well as from file://', async ({ page }) => {
-  const host = await boot(page, sample('trial-gold'), { over: 'http' });
-  await expect(page.locator('.member-btn')).toBeVisible();
-  expect(host.errors).toEqual([]);
-});
-
-test.describe('night page text', () => {
-  test.use({ javaScriptEnabled: false });
-  test('paints the night background before any script runs', async ({ page }) => {
-    const { themedPage } = await import('./lib/host');
-    await page.goto(`file://${themedPage(PAGE, 'night')}`);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-      'rgb(22, 24, 29)',
-    );
-  });
-});

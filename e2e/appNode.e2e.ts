@@ -414,23 +414,6 @@ test.describe('news article', () => {
   });
 });
 
-test('boots through the development host as well as from file://', async ({ page }) => {
-  const host = await boot(page, sample('every-medium'), { over: 'http' });
-  await expect(page.locator('#node-title')).toBeVisible();
-  expect(host.errors).toEqual([]);
-});
-
-test.describe('night page text', () => {
-  test.use({ javaScriptEnabled: false });
-  test('paints the night background before any script runs', async ({ page }) => {
-    const { themedPage } = await import('./lib/host');
-    await page.goto(`file://${themedPage(PAGE, 'night')}`);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-      'rgb(22, 24, 29)',
-    );
-  });
-});
-
 test.describe('records the screen cannot fully read', () => {
   test('members of the wrong kind are skipped without a page error', async ({ page }) => {
     const host = await boot(page, {

@@ -81,12 +81,15 @@ export type PageKey = (typeof PAGES)[number]['key'];
 /** The built html of a page, relative to the build folder (`newsnode/appNode.html`). */
 export const builtHtml = (page: Pick<Page, 'output'>): string => `${page.output}.html`;
 
-/** Every script the build bundles, each page's own after those its html loads first. */
+/** The scripts of a page in the order its html loads them: those it loads first, then its own. */
+export const scriptsOf = (page: Page): PageScript[] => [
+  ...(page.scriptsBefore ?? []),
+  { entry: page.entry, output: page.output },
+];
+
+/** Every script the build bundles, page by page. */
 export function pageScripts(): PageScript[] {
-  return PAGES.flatMap((page: Page) => [
-    ...(page.scriptsBefore ?? []),
-    { entry: page.entry, output: page.output },
-  ]);
+  return PAGES.flatMap(scriptsOf);
 }
 
 /** The page of a key. */
