@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { HostCall } from '../test/fake-host';
+import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'newsnode/appMember.html';
@@ -14,10 +13,7 @@ const RIGHTS_PICTURE = `data:image/svg+xml,${encodeURIComponent(
 type Rec = Record<string, unknown>;
 
 function sample(name: string, extra: Rec = {}): Rec {
-  const record = JSON.parse(
-    readFileSync(join(process.cwd(), 'devhost/fixtures/appMember', `${name}.json`), 'utf8'),
-  ) as Rec;
-  return { ...record, ...extra };
+  return { ...readSample('appMember', name), ...extra };
 }
 
 interface BootOptions extends OpenOptions {

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { HostCall } from '../test/fake-host';
+import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'newsnode/appNode.html';
@@ -9,9 +8,7 @@ const SITE = 'http://kavo.devhost.test';
 
 type Rec = Record<string, unknown>;
 
-function sample(name: string): Rec {
-  return JSON.parse(readFileSync(join(process.cwd(), 'devhost/fixtures/appNode', `${name}.json`), 'utf8'));
-}
+const sample = (name: string): Rec => readSample('appNode', name);
 
 /** A plain article whose body is far taller than the view: no pictures, so its height is known at once. */
 function longArticle(extra: Rec = {}): Rec {

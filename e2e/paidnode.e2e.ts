@@ -1,14 +1,12 @@
 // The premium article page in Chromium, opened from file:// as the app opens it, with the scripted host.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { readSample } from '../test/samples';
 import { type E2EHost, failure, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'paidnode/index.html';
 
 /** A sample record of the development host. */
-const sample = (name: string) =>
-  JSON.parse(readFileSync(join(process.cwd(), 'devhost/fixtures/paidnode', `${name}.json`), 'utf8'));
+const sample = (name: string) => readSample('paidnode', name);
 
 const NOW_S = Math.ceil(Date.now() / 1000);
 const pricedTheme = { id: 77, title: '全球资产配置', is_priced: true };

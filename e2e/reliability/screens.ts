@@ -1,9 +1,10 @@
 // The screens the reliability tests drive: their page, sample records, how a record reaches them and how
 // to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { builtHtml, PAGES, type PageKey } from '../../scripts/pages';
 import type { Answer } from '../../test/fake-host';
+import { readSample, sampleNames } from '../../test/samples';
 import { DIST, type E2EHost, success } from '../lib/host';
 
 export interface Screen {
@@ -111,8 +112,6 @@ export const SCREENS: Screen[] = PAGES.map((page) => ({
   ...DRIVES[page.key],
 }));
 
-export const FIXTURES = join(__dirname, '..', '..', 'devhost', 'fixtures');
-
 /** Why a screen cannot be tested in this build, or undefined when it can. */
 export function missing(screen: Screen): string | undefined {
   if (!existsSync(join(DIST, screen.rel))) return `${screen.rel} is not built in ${DIST}`;
@@ -120,18 +119,7 @@ export function missing(screen: Screen): string | undefined {
   return undefined;
 }
 
-export function sampleNames(key: string): string[] {
-  const dir = join(FIXTURES, key);
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => name.slice(0, -'.json'.length))
-    .sort();
-}
-
-export function readSample(key: string, name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(FIXTURES, key, `${name}.json`), 'utf8'));
-}
+export { readSample, sampleNames };
 
 /** The screen's good record: its sample, or the first sample there is. */
 export function goodRecord(screen: Screen): Record<string, unknown> {
