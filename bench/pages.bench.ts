@@ -11,6 +11,7 @@ import { buildSync } from 'esbuild';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { pageSizes } from '../scripts/size-check';
+import { success } from '../test/fake-host';
 import { largeNewsRecord, largePremiumRecord } from './lib/large-article';
 import { median } from './lib/measure';
 import type { BenchRow } from './table';
@@ -34,7 +35,6 @@ const SCROLL_EVENTS = 200;
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 type Rec = Record<string, unknown>;
-const success = (data?: unknown) => ({ message: 'success', results: data === undefined ? {} : { data } });
 const fixture = (folder: string, name: string): Rec =>
   JSON.parse(readFileSync(join(root, 'devhost/fixtures', folder, `${name}.json`), 'utf8'));
 

@@ -2,17 +2,10 @@
 // so records added while the host runs show up in the panel without a restart.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { builtHtml, PAGES, type PageKey } from '../scripts/pages.ts';
 
-/** The pages the host can open, by the name of their fixture folder. */
-export const PAGES = [
-  { key: 'appNode', file: 'newsnode/appNode.html', label: 'News article', family: 'news' },
-  { key: 'appMember', file: 'newsnode/appMember.html', label: 'Member article', family: 'news' },
-  { key: 'appLiveNode', file: 'newsnode/appLiveNode.html', label: 'Live news', family: 'news' },
-  { key: 'appBaike', file: 'newsnode/appBaike.html', label: 'Encyclopedia entry', family: 'news' },
-  { key: 'paidnode', file: 'paidnode/index.html', label: 'Premium article', family: 'premium' },
-] as const;
-
-export type PageKey = (typeof PAGES)[number]['key'];
+/** The pages the host can open, by the name of their sample folder. */
+export type { PageKey };
 
 export interface SampleInfo {
   name: string;
@@ -81,8 +74,11 @@ export function listSamples(fixturesDir: string, page: PageKey): SampleInfo[] {
 
 export function listPages(fixturesDir: string, distDir: string): PageInfo[] {
   return PAGES.map((page) => ({
-    ...page,
-    built: existsSync(join(distDir, page.file)),
+    key: page.key,
+    file: builtHtml(page),
+    label: page.label,
+    family: page.family,
+    built: existsSync(join(distDir, builtHtml(page))),
     samples: listSamples(fixturesDir, page.key),
   }));
 }

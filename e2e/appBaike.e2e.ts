@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { readSample } from '../test/samples';
 import { type E2EHost, openPage } from './lib/host';
 
-const fixture = (name: string) =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'devhost', 'fixtures', 'appBaike', `${name}.json`), 'utf8'));
+const fixture = (name: string) => readSample('appBaike', name);
 
 async function boot(host: E2EHost, record: unknown, theme = 'day') {
   await host.enter('__BreloAppOnPrepare');

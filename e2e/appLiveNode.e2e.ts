@@ -1,15 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { readSample } from '../test/samples';
 import { type E2EHost, openPage } from './lib/host';
 import { settle } from './reliability/screens';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const fixture = (name: string) =>
-  JSON.parse(
-    readFileSync(join(__dirname, '..', 'devhost', 'fixtures', 'appLiveNode', `${name}.json`), 'utf8'),
-  );
+const fixture = (name: string) => readSample('appLiveNode', name);
 
 const NBSP = '\u00a0';
 
@@ -241,8 +237,9 @@ test.describe('live news page', () => {
     const host = await openPage(page, 'newsnode/appLiveNode.html');
     const record = fixture('flash-duanzi');
     // An unpriced theme first: the priced one is the related theme.
-    record.related_themes.unshift({ id: 1009999, title: '其他', is_priced: false });
-    record.related_themes[1].is_priced = true;
+    const themes = record.related_themes as Record<string, unknown>[];
+    themes.unshift({ id: 1009999, title: '其他', is_priced: false });
+    themes[1]!.is_priced = true;
     await boot(host, record);
     await expect(page.locator('img.live-theme-banner')).toHaveAttribute('alt', 'duanzi');
     await expect(page.locator('.live-theme-title')).toHaveText('财经段子');

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { HostCall } from '../test/fake-host';
+import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'newsnode/appMember.html';
@@ -14,10 +13,7 @@ const RIGHTS_PICTURE = `data:image/svg+xml,${encodeURIComponent(
 type Rec = Record<string, unknown>;
 
 function sample(name: string, extra: Rec = {}): Rec {
-  const record = JSON.parse(
-    readFileSync(join(process.cwd(), 'devhost/fixtures/appMember', `${name}.json`), 'utf8'),
-  ) as Rec;
-  return { ...record, ...extra };
+  return { ...readSample('appMember', name), ...extra };
 }
 
 interface BootOptions extends OpenOptions {
@@ -349,22 +345,5 @@ test.describe('member article', () => {
     await expect(page.locator('.read_infos')).toContainText('閱讀需8分鐘');
     await expect(page.locator('.member-message-trial')).toHaveText('本文为Kavo金卡会员试读内容');
     expect(host.errors).toEqual([]);
-  });
-});
-
-test('boots through the development host as well as from file://', async ({ page }) => {
-  const host = await boot(page, sample('trial-gold'), { over: 'http' });
-  await expect(page.locator('.member-btn')).toBeVisible();
-  expect(host.errors).toEqual([]);
-});
-
-test.describe('night page text', () => {
-  test.use({ javaScriptEnabled: false });
-  test('paints the night background before any script runs', async ({ page }) => {
-    const { themedPage } = await import('./lib/host');
-    await page.goto(`file://${themedPage(PAGE, 'night')}`);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-      'rgb(22, 24, 29)',
-    );
   });
 });

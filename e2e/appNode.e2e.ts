@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { HostCall } from '../test/fake-host';
+import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'newsnode/appNode.html';
@@ -9,9 +8,7 @@ const SITE = 'http://kavo.devhost.test';
 
 type Rec = Record<string, unknown>;
 
-function sample(name: string): Rec {
-  return JSON.parse(readFileSync(join(process.cwd(), 'devhost/fixtures/appNode', `${name}.json`), 'utf8'));
-}
+const sample = (name: string): Rec => readSample('appNode', name);
 
 /** A plain article whose body is far taller than the view: no pictures, so its height is known at once. */
 function longArticle(extra: Rec = {}): Rec {
@@ -411,23 +408,6 @@ test.describe('news article', () => {
       `${SITE}/articles/4200`,
     );
     expect(host.errors).toEqual([]);
-  });
-});
-
-test('boots through the development host as well as from file://', async ({ page }) => {
-  const host = await boot(page, sample('every-medium'), { over: 'http' });
-  await expect(page.locator('#node-title')).toBeVisible();
-  expect(host.errors).toEqual([]);
-});
-
-test.describe('night page text', () => {
-  test.use({ javaScriptEnabled: false });
-  test('paints the night background before any script runs', async ({ page }) => {
-    const { themedPage } = await import('./lib/host');
-    await page.goto(`file://${themedPage(PAGE, 'night')}`);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-      'rgb(22, 24, 29)',
-    );
   });
 });
 

@@ -7,8 +7,8 @@ import { DIST, openPage } from './lib/host';
 
 let folder: string;
 
-test.beforeAll(() => {
-  folder = buildBridgePage();
+test.beforeAll(async () => {
+  folder = await buildBridgePage();
 });
 test.afterAll(() => {
   rmSync(folder, { recursive: true, force: true });

@@ -1,15 +1,12 @@
 // The development host as people use it: the panel, the page in its frame, the protocol log, and the server
 // refusing what it must not serve.
-import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { readSample } from '../test/samples';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
-function sample(page: string, name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(process.cwd(), 'devhost/fixtures', page, `${name}.json`), 'utf8'));
-}
+const sample = readSample;
 
 /** The panel's protocol log as the page keeps it (the same entries "Copy as JSON" gives). */
 async function logNames(page: Page, kind: string): Promise<string[]> {

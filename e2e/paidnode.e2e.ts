@@ -1,15 +1,12 @@
 // The premium article page in Chromium, opened from file:// as the app opens it, with the scripted host.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { type E2EHost, failure, type OpenOptions, openPage, success, themedPage } from './lib/host';
+import { readSample } from '../test/samples';
+import { type E2EHost, failure, type OpenOptions, openPage, success } from './lib/host';
 
 const PAGE = 'paidnode/index.html';
 
 /** A sample record of the development host. */
-const sample = (name: string) =>
-  JSON.parse(readFileSync(join(process.cwd(), 'devhost/fixtures/paidnode', `${name}.json`), 'utf8'));
+const sample = (name: string) => readSample('paidnode', name);
 
 const NOW_S = Math.ceil(Date.now() / 1000);
 const pricedTheme = { id: 77, title: '全球资产配置', is_priced: true };
@@ -488,30 +485,4 @@ test.describe('page', () => {
     expect(await page.evaluate(() => document.body.hasAttribute('class'))).toBe(false);
     expect(await page.evaluate(() => getComputedStyle(document.body).userSelect)).toBe('none');
   });
-});
-
-test.describe('before any script', () => {
-  test.use({ javaScriptEnabled: false });
-
-  for (const [theme, background] of [
-    ['night', 'rgb(27, 27, 29)'],
-    ['day', 'rgb(255, 255, 255)'],
-  ] as const) {
-    test(`the ${theme} page paints its background from the host's class alone`, async ({ page }) => {
-      await page.goto(pathToFileURL(themedPage(PAGE, theme)).href);
-      const look = await page.evaluate(() => ({
-        background: getComputedStyle(document.body).backgroundColor,
-        app: document.getElementById('app')?.innerHTML,
-        scripts: [...document.scripts].map((s) => s.getAttribute('src')),
-        bridge: typeof (window as { Brelo?: unknown }).Brelo,
-      }));
-      // No script has run: not even the bridge is there.
-      expect(look).toEqual({
-        background,
-        app: '',
-        scripts: ['./brelo.js', './index.js'],
-        bridge: 'undefined',
-      });
-    });
-  }
 });

@@ -1,13 +1,12 @@
 // Builds every page into dist/: one classic script per page, html copied beside it, shipped data written.
 // Usage: node --import tsx scripts/build.mjs [--devhost] [--out DIR]
 // Settings: BRELO_SETTINGS=path/to/file.json (or ./settings.json when present; --devhost uses devhost/settings.json).
-import { createHash } from 'node:crypto';
+// How a page script is bundled is in page-build.ts, which pages there are in pages.ts.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import * as esbuild from 'esbuild';
-import { pageSettings } from '../src/settings.ts';
-import { compressPageScript } from './page-minify.mjs';
+import { bundlePageScript, fillHtml } from './page-build.ts';
+import { builtHtml, PAGES, pageScripts } from './pages.ts';
 import { readSettings } from './settings-file.ts';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -16,135 +15,49 @@ const devhost = args.includes('--devhost');
 const outIndex = args.indexOf('--out');
 const outDir = join(root, outIndex >= 0 ? args[outIndex + 1] : 'dist');
 
-/**
- * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
- * targets below 14.1 refuse destructuring altogether, so the language level is the target.
- */
-export const PAGE_TARGET = ['es2017', 'chrome61'];
-
-/** Placeholders in page html that the build fills from the settings (attribute-escaped). */
-function htmlPlaceholders(settings) {
-  return {
-    '%WEB_SITE_BASE%': settings.webSiteBase,
-    '%DEFAULT_SHARE_IMAGE%': settings.defaultShareImage,
-  };
-}
-
-function escapeAttribute(text) {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-export function fillHtml(html, settings) {
-  let out = html;
-  for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
-    out = out.split(name).join(escapeAttribute(value));
-  }
-  return out;
-}
-
-/**
- * Pictures that page code imports become files beside the page, named by the MD5 of their bytes (as the app's
- * asset table names them); the import gives the address relative to the page.
- */
-export function pictureFiles(folder) {
-  return {
-    name: 'picture-files',
-    setup(build) {
-      build.onLoad({ filter: /\.(svg|png)$/ }, (args) => {
-        const bytes = readFileSync(args.path);
-        const name = `${createHash('md5').update(bytes).digest('hex')}${extname(args.path)}`;
-        mkdirSync(folder, { recursive: true });
-        writeFileSync(join(folder, name), bytes);
-        return { contents: `export default ${JSON.stringify(`./${name}`)};`, loader: 'js' };
-      });
-    },
-  };
-}
-
-/** Each page: its html, its entry script, and where both land under dist/. */
-const PAGES = [
-  { html: 'src/newsnode/appNode/appNode.html', entry: 'src/newsnode/appNode/main', out: 'newsnode/appNode' },
-  {
-    html: 'src/newsnode/appMember/appMember.html',
-    entry: 'src/newsnode/appMember/main',
-    out: 'newsnode/appMember',
-  },
-  {
-    html: 'src/newsnode/appLiveNode/appLiveNode.html',
-    entry: 'src/newsnode/appLiveNode/main',
-    out: 'newsnode/appLiveNode',
-  },
-  {
-    html: 'src/newsnode/appBaike/appBaike.html',
-    entry: 'src/newsnode/appBaike/main',
-    out: 'newsnode/appBaike',
-  },
-  // The premium bridge ships as its own script, loaded before the screen script.
-  { entry: 'src/paidnode/bridge-main', out: 'paidnode/brelo' },
-  { html: 'src/paidnode/index.html', entry: 'src/paidnode/main', out: 'paidnode/index' },
-];
-
 /** Folders copied unchanged (pictures and other page assets). */
 const STATIC = [
   ['src/newsnode/static', 'newsnode'],
   ['src/paidnode/static', 'paidnode'],
 ];
 
-function findEntry(base) {
-  for (const ext of ['.tsx', '.ts']) if (existsSync(join(root, base + ext))) return base + ext;
-  return undefined;
-}
-
 async function main() {
   const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
   const settings = readSettings(settingsPath, join(root, 'settings.json'));
+  // A page without its sources is a broken checkout: stop before anything is removed.
+  const absent = [...pageScripts().map((script) => script.entry), ...PAGES.map((page) => page.html)].filter(
+    (file) => !existsSync(join(root, file)),
+  );
+  if (absent.length) throw new Error(`missing page sources: ${absent.join(', ')}`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
 
   const built = [];
-  for (const page of PAGES) {
-    const entry = findEntry(page.entry);
-    if (!entry) continue;
-    const outfile = join(outDir, `${page.out}.js`);
-    await esbuild.build({
-      entryPoints: [join(root, entry)],
-      outfile,
-      bundle: true,
-      format: 'iife',
-      target: PAGE_TARGET,
-      minify: true,
-      legalComments: 'none',
-      jsx: 'automatic',
-      jsxImportSource: 'preact',
-      // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
-      define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)) },
-      plugins: [pictureFiles(dirname(outfile))],
-      logLevel: 'warning',
-    });
-    writeFileSync(outfile, await compressPageScript(readFileSync(outfile, 'utf8')));
-    if (page.html) {
-      const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
-      writeFileSync(join(outDir, `${page.out}.html`), html);
-    }
+  for (const { entry, output } of pageScripts()) {
+    const bundled = await bundlePageScript(join(root, entry), settings);
+    const outfile = join(outDir, `${output}.js`);
+    mkdirSync(dirname(outfile), { recursive: true });
+    writeFileSync(outfile, bundled.script);
     built.push(outfile);
     // Styles imported by the page's modules come out beside the script; the html links them.
-    const css = join(outDir, `${page.out}.css`);
-    if (existsSync(css)) built.push(css);
+    if (bundled.style !== undefined) {
+      const css = join(outDir, `${output}.css`);
+      writeFileSync(css, bundled.style);
+      built.push(css);
+    }
+    for (const [name, bytes] of bundled.pictures) writeFileSync(join(dirname(outfile), name), bytes);
   }
-  for (const [from, to] of STATIC) {
-    if (existsSync(join(root, from))) cpSync(join(root, from), join(outDir, to), { recursive: true });
+  for (const page of PAGES) {
+    const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
+    writeFileSync(join(outDir, builtHtml(page)), html);
   }
+  for (const [from, to] of STATIC) cpSync(join(root, from), join(outDir, to), { recursive: true });
 
-  const indicatorBuild = join(root, 'src/indicator/build.ts');
-  if (existsSync(indicatorBuild)) {
-    const { buildIndicator } = await import(indicatorBuild);
-    built.push(...(await buildIndicator(join(outDir, 'indicator'))));
-  }
-  const dataWriter = join(root, 'src/data/write-data.ts');
-  if (existsSync(dataWriter)) {
-    const { writeData } = await import(dataWriter);
-    await writeData(join(outDir, 'data'), settings);
-  }
+  // Loaded only once the settings are read: the indicator build brings the TypeScript compiler along.
+  const { buildIndicator } = await import('../src/indicator/build.ts');
+  built.push(...(await buildIndicator(join(outDir, 'indicator'))));
+  const { writeData } = await import('../src/data/write-data.ts');
+  await writeData(join(outDir, 'data'), settings);
 
   writeFileSync(
     join(outDir, 'build-info.json'),

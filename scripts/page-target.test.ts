@@ -1,24 +1,18 @@
 // The page scripts run in the oldest web views we ship to (ES2017: Chrome 61, iOS 11). esbuild lowers newer
 // syntax but leaves library calls alone, so a call such as Object.hasOwn would fail there at run time. This
-// bundles every page as the build does, with the build's second minifying pass, and looks for such calls in the
+// bundles every page script as the build does, second minifying pass included, and looks for such calls in the
 // output.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Node, parse } from 'acorn';
-import { buildSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
-import { compressPageScript } from './page-minify.mjs';
+import { DEFAULT_SETTINGS } from '../src/settings';
+import { bundlePageScript } from './page-build';
+import { pageScripts } from './pages';
 
 const root = join(__dirname, '..');
 
-const ENTRIES = [
-  'src/newsnode/appNode/main.ts',
-  'src/newsnode/appMember/main.ts',
-  'src/newsnode/appLiveNode/main.ts',
-  'src/newsnode/appBaike/main.ts',
-  'src/paidnode/main.ts',
-  'src/paidnode/bridge-main.ts',
-].filter((entry) => existsSync(join(root, entry)));
+// Every script of every page: a page whose entry is missing fails here rather than passing unchecked.
+const ENTRIES = pageScripts().map((script) => script.entry);
 
 /** Methods newer than ES2017 that old web views lack, by the name they are called under. */
 const TOO_NEW = new Set([
@@ -37,21 +31,6 @@ const TOO_NEW = new Set([
   'trimStart',
   'trimEnd',
 ]);
-
-function bundle(entry: string): string {
-  return buildSync({
-    entryPoints: [join(root, entry)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: ['es2017', 'chrome61'],
-    jsx: 'automatic',
-    jsxImportSource: 'preact',
-    define: { __BRELO_SETTINGS__: '{}' },
-    loader: { '.svg': 'text', '.png': 'dataurl', '.css': 'empty' },
-    logLevel: 'silent',
-  }).outputFiles[0]!.text;
-}
 
 /** Names of the too-new methods the program calls, each with the start of its call. */
 function tooNewCalls(program: Node, code: string): string[] {
@@ -86,9 +65,14 @@ function tooNewCalls(program: Node, code: string): string[] {
 }
 
 describe('page scripts for old web views', () => {
-  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', async (entry) => {
-    const code = await compressPageScript(bundle(entry));
-    const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
-    expect(tooNewCalls(program, code)).toEqual([]);
-  });
+  // Bundling and both minifying passes take seconds on a busy machine; the verdict is in the output only.
+  it.each(ENTRIES)(
+    '%s parses as ES2017 and calls no newer built-in method',
+    async (entry) => {
+      const code = (await bundlePageScript(join(root, entry), DEFAULT_SETTINGS)).script;
+      const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
+      expect(tooNewCalls(program, code)).toEqual([]);
+    },
+    120_000,
+  );
 });

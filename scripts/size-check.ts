@@ -4,18 +4,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { builtHtml, PAGES } from './pages';
 
 const KB = 1024;
 
 /** Each page and the most its scripts may weigh, gzip-compressed. */
-export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = [
-  { page: 'newsnode/appNode.html', gzipBudget: 25 * KB },
-  { page: 'newsnode/appMember.html', gzipBudget: 25 * KB },
-  { page: 'newsnode/appLiveNode.html', gzipBudget: 25 * KB },
-  { page: 'newsnode/appBaike.html', gzipBudget: 25 * KB },
-  // The premium page loads its bridge script before its screen script; both count.
-  { page: 'paidnode/index.html', gzipBudget: 35 * KB },
-];
+export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = PAGES.map((page) => ({
+  page: builtHtml(page),
+  gzipBudget: page.budget,
+}));
 
 /** One script or style a page loads: a file beside it, or a block written into the html. */
 export interface PagePart {

@@ -1,9 +1,8 @@
-// Bundles the harness page in memory, the way the page build bundles a screen: one classic script and its
-// styles, for the oldest web view we ship to.
-import { createHash } from 'node:crypto';
+// Bundles the harness page in memory by the page build's own recipe: one classic script, its styles and the
+// pictures it imports, for the oldest web view we ship to.
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import * as esbuild from 'esbuild';
+import { bundlePageScript } from '../../scripts/page-build';
 import { DEFAULT_SETTINGS, type Settings } from '../../src/settings';
 import { ORIGIN } from './article';
 
@@ -19,47 +18,24 @@ export const HARNESS_SETTINGS: Settings = {
   docMailIconNight: `${ORIGIN}/pictures/mail-night.svg`,
 };
 
-type Files = Record<string, { body: string; contentType: string }>;
+type Files = Record<string, { body: string | Buffer; contentType: string }>;
 
-/** Pictures the components import are served beside the page under the MD5 of their bytes, as the page build does. */
-function pictureFiles(files: Files): esbuild.Plugin {
-  return {
-    name: 'picture-files',
-    setup(build) {
-      build.onLoad({ filter: /\.svg$/ }, (args) => {
-        const body = readFileSync(args.path, 'utf8');
-        const name = `${createHash('md5').update(body).digest('hex')}${extname(args.path)}`;
-        files[`/${name}`] = { body, contentType: 'image/svg+xml' };
-        return { contents: `export default ${JSON.stringify(`./${name}`)};`, loader: 'js' };
-      });
-    },
-  };
-}
+const PICTURE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png' };
 
 /** The harness files by path under the origin: html, script, styles and pictures. */
 export async function buildComponentsPage(): Promise<Files> {
-  const pictures: Files = {};
-  const result = await esbuild.build({
-    entryPoints: [join(here, 'main.tsx')],
-    outdir: join(here, 'out'),
-    write: false,
-    bundle: true,
-    format: 'iife',
-    target: ['es2017', 'chrome61'],
-    jsx: 'automatic',
-    jsxImportSource: 'preact',
-    define: { __BRELO_SETTINGS__: JSON.stringify(HARNESS_SETTINGS) },
-    loader: { '.svg': 'text', '.png': 'dataurl' },
-    logLevel: 'warning',
-    plugins: [pictureFiles(pictures)],
-  });
+  const bundled = await bundlePageScript(join(here, 'main.tsx'), HARNESS_SETTINGS);
   const files: Files = {
-    ...pictures,
     '/index.html': { body: readFileSync(join(here, 'index.html'), 'utf8'), contentType: 'text/html' },
+    '/main.js': { body: bundled.script, contentType: 'text/javascript' },
+    '/main.css': { body: bundled.style ?? '', contentType: 'text/css' },
   };
-  for (const file of result.outputFiles) {
-    const name = file.path.endsWith('.css') ? '/main.css' : '/main.js';
-    files[name] = { body: file.text, contentType: name.endsWith('.css') ? 'text/css' : 'text/javascript' };
+  // Pictures sit beside the page under the names the script gives them, as in the page build.
+  for (const [name, bytes] of bundled.pictures) {
+    files[`/${name}`] = {
+      body: bytes,
+      contentType: PICTURE_TYPES[extname(name)] ?? 'application/octet-stream',
+    };
   }
   return files;
 }

@@ -1,7 +1,8 @@
 // Opens a built page in Chromium with the scripted native host (test/fake-host.ts) installed before the page
 // script runs, and gives the test a handle that reads the host's log and answers calls from outside the page.
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
@@ -13,14 +14,8 @@ const root = resolve(__dirname, '..', '..');
 /** The built pages under test: E2E_DIST (a folder relative to the checkout) or dist/. */
 export const DIST = resolve(root, process.env.E2E_DIST ?? 'dist');
 
-export const success = (data?: unknown): Answer => ({
-  message: 'success',
-  results: data === undefined ? {} : { data },
-});
-export const failure = (data?: unknown): Answer => ({
-  message: 'fail',
-  results: data === undefined ? {} : { data },
-});
+// The answer makers of the scripted host, offered here too so a test takes its page and answers from one place.
+export { failure, success } from '../../test/fake-host';
 
 let hostScript: string | undefined;
 
@@ -47,13 +42,29 @@ export function fileUrl(rel: string): string {
 
 export const THEME_CLASS = { day: '', night: 'night-theme' } as const;
 
+let copyOfBuild: string | undefined;
+
 /**
- * A copy of a built page with its class placeholders filled as the host fills them, written beside the
- * original so that its relative addresses still resolve.
+ * This worker's copy of the build under test, in a temporary folder removed when the worker ends: themed
+ * pages are written there, never into the build itself.
+ */
+function buildCopy(): string {
+  if (copyOfBuild === undefined) {
+    const folder = mkdtempSync(join(tmpdir(), 'brelo-e2e-build-'));
+    cpSync(DIST, folder, { recursive: true });
+    process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
+    copyOfBuild = folder;
+  }
+  return copyOfBuild;
+}
+
+/**
+ * A copy of a built page with its class placeholders filled as the host fills them, written beside the page
+ * in this worker's copy of the build, so that its relative addresses still resolve.
  */
 export function themedPage(rel: string, theme: 'day' | 'night'): string {
   const source = join(DIST, rel);
-  const target = join(dirname(source), `e2e-${theme}-${rel.split('/').pop()}`);
+  const target = join(buildCopy(), dirname(rel), `e2e-${theme}-${basename(rel)}`);
   const html = readFileSync(source, 'utf8')
     .replaceAll('#{assets-theme}', '')
     .replaceAll('#{theme}', THEME_CLASS[theme]);

@@ -1,5 +1,6 @@
 // Payloads for the markup-injection tests: each plain-text field gets its own image tag whose error
 // handler would record the field's name, so that a field rendered as markup names itself.
+import { escapeAttribute } from '../../src/content/escape';
 
 /** Record members that hold plain text wherever they stand (titles, names, tags, labels). */
 export const LABEL_KEYS = new Set([
@@ -27,9 +28,6 @@ export const payload = (field: string) => `<img src=x onerror="window.__pwn.push
 
 /** The payload as it must read on screen: the tag's own text, shown literally. */
 export const literal = (field: string) => `onerror="window.__pwn.push('${field}')"`;
-
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A piece of article markup whose text attributes (document title, entry title, audio title) carry payloads. */
 export function attributeMarkup(): string {

@@ -1,12 +1,15 @@
 // The screens the reliability tests drive: their page, sample records, how a record reaches them and how
 // to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { builtHtml, PAGES, type PageKey } from '../../scripts/pages';
 import type { Answer } from '../../test/fake-host';
+import { readSample, sampleNames } from '../../test/samples';
 import { DIST, type E2EHost, success } from '../lib/host';
 
 export interface Screen {
-  key: string;
+  key: PageKey;
+  /** The built html, relative to the build folder. */
   rel: string;
   /** The method whose success answer carries the record. */
   recordMethod: string;
@@ -54,10 +57,9 @@ const NEWS_ANSWERS = {
   'Brelo.NewsDetail.dismissPlatform': success(['WX_CIRCLE', 'WX', 'SINA']),
 };
 
-export const SCREENS: Screen[] = [
-  {
-    key: 'appNode',
-    rel: 'newsnode/appNode.html',
+/** How each page is driven, by its key. */
+const DRIVES: Record<PageKey, Omit<Screen, 'key' | 'rel'>> = {
+  appNode: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'every-medium',
@@ -65,9 +67,7 @@ export const SCREENS: Screen[] = [
     textPath: ['title'],
     bodyPath: ['content'],
   },
-  {
-    key: 'appMember',
-    rel: 'newsnode/appMember.html',
+  appMember: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'trial-gold',
@@ -75,9 +75,7 @@ export const SCREENS: Screen[] = [
     textPath: ['title'],
     bodyPath: ['content'],
   },
-  {
-    key: 'appLiveNode',
-    rel: 'newsnode/appLiveNode.html',
+  appLiveNode: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'flash-with-symbols',
@@ -85,9 +83,7 @@ export const SCREENS: Screen[] = [
     textPath: ['content'],
     bodyPath: ['content'],
   },
-  {
-    key: 'appBaike',
-    rel: 'newsnode/appBaike.html',
+  appBaike: {
     recordMethod: 'Brelo.NewsDetail.loadData',
     answers: NEWS_ANSWERS,
     sample: 'entry-full',
@@ -95,9 +91,7 @@ export const SCREENS: Screen[] = [
     textPath: ['modules', 0, 'module_title'],
     bodyPath: ['modules', 0, 'content'],
   },
-  {
-    key: 'paidnode',
-    rel: 'paidnode/index.html',
+  paidnode: {
     recordMethod: 'Brelo.PaidMedia.init',
     answers: {},
     sample: 'open-with-topic',
@@ -117,9 +111,13 @@ export const SCREENS: Screen[] = [
     textPath: ['title'],
     bodyPath: ['content'],
   },
-];
+};
 
-export const FIXTURES = join(__dirname, '..', '..', 'devhost', 'fixtures');
+export const SCREENS: Screen[] = PAGES.map((page) => ({
+  key: page.key,
+  rel: builtHtml(page),
+  ...DRIVES[page.key],
+}));
 
 /** Why a screen cannot be tested in this build, or undefined when it can. */
 export function missing(screen: Screen): string | undefined {
@@ -128,18 +126,7 @@ export function missing(screen: Screen): string | undefined {
   return undefined;
 }
 
-export function sampleNames(key: string): string[] {
-  const dir = join(FIXTURES, key);
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => name.slice(0, -'.json'.length))
-    .sort();
-}
-
-export function readSample(key: string, name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(FIXTURES, key, `${name}.json`), 'utf8'));
-}
+export { readSample, sampleNames };
 
 /** The screen's good record: its sample, or the first sample there is. */
 export function goodRecord(screen: Screen): Record<string, unknown> {

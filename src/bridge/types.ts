@@ -1,18 +1,9 @@
 // Shapes every namespace of the catalogue shares.
 
-/** A function that receives one value from the host. */
-export type Handler<T> = (value: T) => void;
-
 /** What a success/fail answer carries; the payload sits in `data`, which the host may leave out. */
 export interface Results<D> {
   data?: D;
   [member: string]: unknown;
-}
-
-/** A decoded answer: `message` is "success", "fail", "ok" or "cancel". */
-export interface Answer<R = unknown> {
-  message?: string;
-  results?: R;
 }
 
 /** Runs with the answer's `results`; a host may send none, so callers must cope with an absent value. */

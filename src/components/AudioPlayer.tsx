@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatSize } from '../content/format';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
 const TEXTS = {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 
 export type { BaikeEntryArgs };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import type { Identifier } from '../content/record';
 import type { Settings } from '../settings';
 import './BottomEntry.css';

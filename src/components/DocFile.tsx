@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { formatBytes } from '../content/format';
 import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 
 const TEXTS = {
   sendMail: '发送至邮箱',

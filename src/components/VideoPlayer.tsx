@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import './VideoPlayer.css';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 
 const TEXTS = {
   play: '播放视频',

@@ -41,9 +41,12 @@ describe('splitLongRuns', () => {
     const text = `${'😀'.repeat(LONG_RUN)}${'e\u0301'.repeat(LONG_RUN)}`;
     const pieces = blocks(split(`<div>${text}</div>`));
     expect(pieces.join('')).toBe(text);
+    const first = (piece: string) => piece.charCodeAt(0);
+    const last = (piece: string) => piece.charCodeAt(piece.length - 1);
     for (const piece of pieces) {
-      expect(piece).not.toMatch(/^[\udc00-\udfff\u0301]/);
-      expect(piece).not.toMatch(/[\ud800-\udbff]$/);
+      expect(first(piece) >= 0xdc00 && first(piece) <= 0xdfff).toBe(false);
+      expect(first(piece)).not.toBe(0x301);
+      expect(last(piece) >= 0xd800 && last(piece) <= 0xdbff).toBe(false);
     }
   });
 

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { CLIENT_ID_KEY, PAGE_VIEW_DELAY_MS, pageViewFor, schedulePageView, sendPageView } from './page-view';
 
 /**

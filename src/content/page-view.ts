@@ -1,7 +1,7 @@
 // Page views of sibling-brand articles, sent ten seconds after the record arrives through the web-analytics
 // command function that the page environment may offer. The tracker's library is not ours: without it the
 // page sends nothing and carries on.
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import type { Settings } from '../settings';
 
 /** Where the analytics client id of this installation is kept between pages and app starts. */

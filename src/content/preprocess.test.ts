@@ -1,10 +1,9 @@
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import {
   cleanContent,
   cutForReview,
   extractInlineMedia,
   findPictureTags,
-  isTrialReading,
   pricedFirst,
   processEntry,
   usSharesNotice,
@@ -39,9 +38,12 @@ describe('cleanContent', () => {
   });
 
   it('escapes the notice address for its attribute', () => {
-    expect(usSharesNotice('https://p.example/n.png?a=1&b="2"')).toContain(
-      'src="https://p.example/n.png?a=1&amp;b=&quot;2&quot;"',
-    );
+    const address = 'https://p.example/n.png?a=1&b="2"><script>';
+    const holder = document.createElement('div');
+    holder.innerHTML = usSharesNotice(address);
+    expect(holder.querySelectorAll('img')).toHaveLength(1);
+    expect(holder.querySelector('img')?.getAttribute('src')).toBe(address);
+    expect(holder.querySelector('script')).toBeNull();
   });
 
   it('returns the same record, and leaves an absent body absent', () => {
@@ -252,25 +254,5 @@ describe('pricedFirst', () => {
 
   it('gives an empty list for none', () => {
     expect(pricedFirst(undefined)).toEqual([]);
-  });
-});
-
-describe('isTrialReading', () => {
-  it.each([
-    [true, 'platinum', 'gold', true],
-    [true, 'platinum', 'black', false],
-    [true, 'platinum', 'platinum', false],
-    [true, 'platinum', undefined, true],
-    [true, 'platinum', '', true],
-    [true, 'platinum', 'silver', true], // an unknown reader tier counts as none
-    [true, 'diamond', 'gold', false], // an unknown article tier with a ranked reader
-    [false, 'platinum', 'gold', false],
-    [undefined, 'black', undefined, false],
-  ])('trial %j, article %j, reader %j gives %j', (is_trial, vip_type, user_vip_type, trial) => {
-    expect(isTrialReading(article({ is_trial, vip_type, user_vip_type }))).toBe(trial);
-  });
-
-  it('is false without a record', () => {
-    expect(isTrialReading(undefined)).toBe(false);
   });
 });

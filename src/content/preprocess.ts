@@ -1,7 +1,8 @@
 // Turns the bodies the host hands over into markup the screens can render: line breaks out, tables wrapped, the
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
+import { escapeAttribute } from './escape';
 import { findOccurrences } from './occurrences';
 import type {
   ArticleRecord,
@@ -10,12 +11,8 @@ import type {
   MediaHolder,
   ReferenceHolder,
   ThemeObject,
-  VipTier,
 } from './record';
 import { unescapeHtml } from './unescape';
-
-/** Membership tiers by rank; a tier ranks below another when its number is lower. */
-export const VIP_TIER_RANK: Readonly<Record<VipTier, number>> = { gold: 1, platinum: 2, black: 3 };
 
 /** Category key that adds the US-shares notice. */
 export const US_SHARES_CATEGORY = 'us-shares';
@@ -59,8 +56,6 @@ export function cutForReview(text: string, doc: Document = document): string {
   }
   return template.innerHTML;
 }
-
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * The notice block of US-shares articles. Its class stands in an attribute named "className", which no selector
@@ -324,23 +319,4 @@ export function pricedFirst<T extends Pick<ThemeObject, 'is_priced'>>(
 ): T[] {
   if (!Array.isArray(themes)) return [];
   return [...themes.filter((t) => t?.is_priced === true), ...themes.filter((t) => t?.is_priced !== true)];
-}
-
-// Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
-const hasOwn = (object: object, key: string) => Object.keys(object).includes(key);
-
-const rankOf = (tier: unknown): number | undefined =>
-  typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
-
-/**
- * True when a member article is read as a trial: it is open for trial and the reader has no tier, an unknown
- * one, or one ranked below the article's.
- */
-export function isTrialReading(record: ArticleRecord | null | undefined): boolean {
-  if (!record?.is_trial) return false;
-  if (!record.user_vip_type) return true;
-  const reader = rankOf(record.user_vip_type);
-  if (reader === undefined) return true;
-  const article = rankOf(record.vip_type);
-  return article !== undefined && reader < article;
 }

@@ -65,9 +65,9 @@ export interface MediaHolder {
   content_args?: InlineMedia[];
 }
 
-/** An advertisement tracking event; passed to the host whole. */
+/** An advertisement tracking event of the record; the host may leave out its kind. Passed to the host whole. */
 export interface TrackingEvent {
-  kind: 'impression' | 'click' | (string & {});
+  kind?: 'impression' | 'click' | (string & {});
   [member: string]: unknown;
 }
 

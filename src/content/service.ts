@@ -1,7 +1,7 @@
 // Requests to the app's content service. The URL builders are pure; every request goes through one
 // helper over fetch, which resolves to nothing on any failure and says why on the console.
 
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 
 /** Headers the related-data request must carry. */
 export const RELATED_DATA_HEADERS = {

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import type { ArticleRecord } from './record';
 import {
   articleShareMeta,

@@ -1,7 +1,7 @@
 // What the host shares when the reader shares from its own controls: the page head carries one element per
 // share field, and the screens fill them from the record they receive. Working out the values is pure; writing
 // them is one small function over the document.
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import type { ArticleRecord, LiveItem } from './record';
 
 /** The share fields the host reads from the page head. */

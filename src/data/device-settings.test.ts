@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { readIni, readProperties } from '../../test/settings-readers';
 import { DEFAULT_SETTINGS } from '../settings';
 import { BOM, dnsConfigIni, videoProperties, websocketTest } from './device-settings';
-import { readIni, readProperties } from './settings-readers';
 
 const httpDns = {
   server: '203.0.113.10',

@@ -4,11 +4,12 @@
 
 import { BUS, type Bus } from '../bridge/bus';
 import type { EntryPointTable } from '../bridge/entry-points';
-import { logFailure } from '../bridge/log-failure';
+import { logFailure } from '../bridge/log-handlers';
 import type { NewsBridge } from '../bridge/news-build';
 import type { ScreenChannel } from '../bridge/screen-channel';
 import type { Results } from '../bridge/types';
 import { normaliseNewsRecord } from '../content/normalise';
+import { pricedFirst } from '../content/preprocess';
 import { isRecordObject } from '../content/record';
 
 /** What the boots need of a record: the theme they set, the themes the follow refresh asks about. */
@@ -35,11 +36,6 @@ export interface RecordKeeper<R> {
 }
 
 export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
-
-/** Themes in priced-first order: paid ones first, each group keeping its order. */
-export function pricedFirst<T extends { is_priced?: boolean }>(themes: readonly T[]): T[] {
-  return [...themes.filter((t) => t.is_priced === true), ...themes.filter((t) => t.is_priced !== true)];
-}
 
 function publishPlatforms(bus: Bus, results: Results<unknown> | undefined): void {
   const platforms = results?.data;

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Bus } from '../bridge/bus';
+import type { PremiumBridge } from '../bridge/premium-build';
 import { ArticleDetail } from './ArticleDetail';
 import type { ScreenChannel } from './boot';
-import type { PremiumBridge } from './bridge';
 import type { PremiumRecord } from './record';
 
 export interface AppProps {

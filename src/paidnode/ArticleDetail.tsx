@@ -1,10 +1,13 @@
 import { h } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Bus } from '../bridge/bus';
+import { logFailure, logSuccess } from '../bridge/log-handlers';
+import type { PremiumBridge } from '../bridge/premium-build';
+import { SETTINGS } from '../built-settings';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
-import { SETTINGS } from '../config';
+import { escapeAttribute } from '../content/escape';
 import { cropImage } from '../content/image-url';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import {
@@ -20,7 +23,6 @@ import {
   scrollRatio,
   videoSize,
 } from './assembly';
-import { logFailure, logSuccess, type PremiumBridge } from './bridge';
 import { Headline } from './Headline';
 import { PayBlock, QuotaButton, RenewBlock, ThemeSubscribe } from './Offers';
 import { choosePaywallState, premiumThemeOf, topicOf } from './paywall';
@@ -46,9 +48,6 @@ export interface ArticleDetailProps {
   fontSize?: number;
   theme?: string;
 }
-
-const escapeAttribute = (value: string) =>
-  value.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
 
 const reportPosition = (bridge: PremiumBridge, positionRatio: number) =>
   bridge.PaidMedia.markScrollPosition(

@@ -1,8 +1,9 @@
 // The offers under a locked body. Payments and unlocks are the host's: the page only asks and waits for a
 // new record through the data-change notification.
 
-import { SETTINGS } from '../config';
-import { logFailure, logSuccess, type PremiumBridge } from './bridge';
+import { logFailure, logSuccess } from '../bridge/log-handlers';
+import type { PremiumBridge } from '../bridge/premium-build';
+import { SETTINGS } from '../built-settings';
 import { ExpireIcon, KeyIcon } from './icons';
 import type { PremiumTheme } from './record';
 import { pick, TEXTS } from './texts';

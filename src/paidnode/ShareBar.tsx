@@ -1,6 +1,6 @@
 import type { SharePlatform } from '../bridge/bus';
-import { SETTINGS } from '../config';
-import type { PremiumBridge } from './bridge';
+import type { PremiumBridge } from '../bridge/premium-build';
+import { SETTINGS } from '../built-settings';
 import { TimelineIcon, WechatIcon, WeiboIcon } from './icons';
 import type { PremiumRecord, PremiumTopic } from './record';
 import { TEXTS } from './texts';

@@ -1,6 +1,6 @@
 import { cropImage } from '../content/image-url';
+import { safeHref } from '../content/links';
 import { ArrowIcon } from './icons';
-import { safeHref } from './links';
 import type { PremiumTopic } from './record';
 import { ScaleBorder } from './ScaleBorder';
 import { pick, TEXTS } from './texts';

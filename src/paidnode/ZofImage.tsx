@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
 import type { PictureStyle } from './assembly';
-import type { PremiumBridge } from './bridge';
 import type { PremiumRecord } from './record';
 import { isCnLanguage, pick, TEXTS } from './texts';
 

@@ -1,8 +1,8 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
 import { videoSize } from './assembly';
-import type { PremiumBridge } from './bridge';
 import type { PremiumRecord } from './record';
 import { ZofImage } from './ZofImage';
 

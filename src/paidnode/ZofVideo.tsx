@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
+import { logFailure, logSuccess } from '../bridge/log-handlers';
+import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
-import { logFailure, logSuccess, type PremiumBridge } from './bridge';
 import { DownloadIcon, FullscreenIcon, PlayIcon } from './icons';
 
 export const VIDEO_PLACEHOLDER = './video-placeholder.png';

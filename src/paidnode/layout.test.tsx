@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { type FakeHost, fakeHost } from '../../test/fake-host';
 import { createBus } from '../bridge/bus';
 import { installPremiumBridge, type PremiumBridge } from '../bridge/premium-build';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { ArticleDetail } from './ArticleDetail';
 import type { PremiumRecord } from './record';
 import { shareContent } from './ShareBar';

@@ -7,7 +7,7 @@ import { createBus } from '../bridge/bus';
 import { installEntryPoints } from '../bridge/entry-points';
 import { installPremiumBridge } from '../bridge/premium-build';
 import { createPremiumScreenChannel } from '../bridge/screen-channel';
-import { SETTINGS } from '../config';
+import { SETTINGS } from '../built-settings';
 import { App } from './App';
 import { premiumEntryPoints } from './boot';
 import type { PremiumRecord } from './record';

@@ -1,4 +1,4 @@
-import type { TrackingEvent } from './methods';
+import type { TrackingEvent } from '../../content/record';
 import type { OnFail, OnSuccess, Senders } from './senders';
 
 const shared = (s: Senders) => ({

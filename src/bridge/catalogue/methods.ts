@@ -3,14 +3,9 @@
 // from these rows, so a caller cannot pass a wrong shape and every reader of an answer sees what the
 // host may send. `data` is the member `data` of the answer's results; `fail` that of a failure.
 
+import type { TrackingEvent } from '../../content/record';
 import type { SharePlatform } from '../bus';
 import type { CallerArgs, EmptyArgs } from '../types';
-
-/** A tracking event of the record, passed to the host whole. */
-export interface TrackingEvent {
-  kind?: string;
-  [member: string]: unknown;
-}
 
 /** Why the host gave no picture: "LoadFail" selects the retry hint, "NotLoad" the download hint. */
 export type ImageFailReason = 'LoadFail' | 'NotLoad';

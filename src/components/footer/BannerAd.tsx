@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { ExtraItem, TrackingEvent } from '../../bridge/catalogue/methods';
+import type { ExtraItem } from '../../bridge/catalogue/methods';
 import type { NewsBridge } from '../../bridge/news-build';
+import type { TrackingEvent } from '../../content/record';
 import './BannerAd.css';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 
 const TEXTS = { fallbackName: '广告' };
 

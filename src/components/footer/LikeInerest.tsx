@@ -4,7 +4,7 @@ import type { Results } from '../../bridge/types';
 import { pickForm } from '../../content/locale';
 import { LIKED_ICON, NOT_LIKED_ICON, NOT_LIKED_ICON_NIGHT } from '../assets-b/footer-icons';
 import './LikeInerest.css';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 
 const TEXTS = {
   like: { simplified: '赞', traditional: '贊' },

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../config';
+import { SETTINGS } from '../../built-settings';
 import { pickForm } from '../../content/locale';
 import type { Settings } from '../../settings';
 import { TANSK_SLOGAN, TOOLBAR_LOGOS } from '../assets-b/brand-pictures';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { SETTINGS } from '../../config';
+import { SETTINGS } from '../../built-settings';
 import type { LiveItem } from '../../content/record';
 import { type Fetcher, loadSymbolQuotes } from './market-data';
 import { chipDirection, chipLabel, chipLink, type SymbolEntry, symbolEntries } from './symbols';

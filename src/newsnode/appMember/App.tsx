@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Bus, SharePlatform } from '../../bridge/bus';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/assets/placeholders';
@@ -10,7 +10,7 @@ import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
 import { LikeInerest } from '../../components/footer/LikeInerest';
 import { SocialShare } from '../../components/footer/SocialShare';
 import { Toolbar } from '../../components/footer/Toolbar';
-import { isTrialReading } from '../../content/preprocess';
+import { isTrialReading } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
 import { isShareHidden, isToolbarShown } from '../shared/article-info';

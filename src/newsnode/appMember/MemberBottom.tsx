@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ArticleRecord } from '../../content/record';
 import { fetchMemberRights, type MemberRights, memberRightsImage } from '../../content/service';

@@ -1,6 +1,6 @@
 // The rules of the member screen that depend only on the record: tiers, the member messages, the button text
 // and what a tap on the member button sends.
-import { SETTINGS } from '../../config';
+import { SETTINGS } from '../../built-settings';
 import type { ArticleRecord, VipTier } from '../../content/record';
 
 /** Tier names as the reader sees them, by tier. */

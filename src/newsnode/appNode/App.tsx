@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
-import { logFailure } from '../../bridge/log-failure';
+import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { BottomEntry } from '../../components/BottomEntry';

@@ -1,3 +1,5 @@
+// Readers of the shipped .ini and .properties settings files, so the tests can check what the writers wrote.
+// The host reads these files on the device; nothing in the pages or the build needs to read them back.
 /** One setting of a settings file, in file order. */
 export type SettingEntry = [key: string, value: string];
 

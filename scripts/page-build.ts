@@ -1,0 +1,101 @@
+// The one recipe by which a page script is bundled. The shipped pages, the test harness pages and the check for
+// old web views all bundle through it, so what a test loads is built the way the app's pages are.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import * as esbuild from 'esbuild';
+import { escapeAttribute } from '../src/content/escape';
+import { pageSettings, type Settings } from '../src/settings';
+import { compressPageScript } from './page-minify.mjs';
+
+/**
+ * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
+ * targets below 14.1 refuse destructuring altogether, so the language level is the target.
+ */
+export const PAGE_TARGET = ['es2017', 'chrome61'];
+
+/** Picture files a bundle imports, by the name the script gives their address under. */
+export type PictureFiles = Map<string, Buffer>;
+
+/**
+ * Pictures that page code imports become files beside the page, named by the MD5 of their bytes (as the app's
+ * asset table names them); the import gives the address relative to the page.
+ */
+export function pictureFiles(pictures: PictureFiles): esbuild.Plugin {
+  return {
+    name: 'picture-files',
+    setup(build) {
+      build.onLoad({ filter: /\.(svg|png)$/ }, (args) => {
+        const bytes = readFileSync(args.path);
+        const name = `${createHash('md5').update(bytes).digest('hex')}${extname(args.path)}`;
+        pictures.set(name, bytes);
+        return { contents: `export default ${JSON.stringify(`./${name}`)};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+/**
+ * The bundling options of a page script: one classic script for the page target, with styles beside it and
+ * pictures collected into `pictures`. Only the page part of the settings goes in: the data-only settings (the
+ * DNS client's key and the trust store's password among them) stay out of every script.
+ */
+export function pageBuildOptions(options: {
+  entry: string;
+  outfile: string;
+  settings: Settings;
+  pictures: PictureFiles;
+}): esbuild.BuildOptions & { write: false } {
+  return {
+    entryPoints: [options.entry],
+    outfile: options.outfile,
+    write: false,
+    bundle: true,
+    format: 'iife',
+    target: PAGE_TARGET,
+    minify: true,
+    legalComments: 'none',
+    jsx: 'automatic',
+    jsxImportSource: 'preact',
+    define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)) },
+    plugins: [pictureFiles(options.pictures)],
+    logLevel: 'warning',
+  };
+}
+
+/** A bundled page script: the script after its second minifying pass, its styles and its pictures. */
+export interface BundledScript {
+  script: string;
+  style?: string;
+  pictures: PictureFiles;
+}
+
+/** Bundles one page script in memory; a missing entry stops it with the entry's name. */
+export async function bundlePageScript(entry: string, settings: Settings): Promise<BundledScript> {
+  if (!existsSync(entry)) throw new Error(`page entry ${entry} is missing`);
+  const pictures: PictureFiles = new Map();
+  // Never written: it only names the outputs, which come back in memory.
+  const outfile = join(dirname(entry), 'page.js');
+  const result = await esbuild.build(pageBuildOptions({ entry, outfile, settings, pictures }));
+  const script = result.outputFiles.find((file) => file.path.endsWith('.js'));
+  if (!script) throw new Error(`page entry ${entry} gave no script`);
+  const style = result.outputFiles.find((file) => file.path.endsWith('.css'))?.text;
+  return { script: await compressPageScript(script.text), style, pictures };
+}
+
+/** Placeholders in page html that the build fills from the settings (attribute-escaped). */
+function htmlPlaceholders(settings: Settings): Record<string, string> {
+  return {
+    '%WEB_SITE_BASE%': settings.webSiteBase,
+    '%DEFAULT_SHARE_IMAGE%': settings.defaultShareImage,
+  };
+}
+
+/** A page's html with the settings' placeholders filled. */
+export function fillHtml(html: string, settings: Settings): string {
+  let out = html;
+  for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
+    out = out.split(name).join(escapeAttribute(value));
+  }
+  return out;
+}

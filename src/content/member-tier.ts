@@ -1,0 +1,24 @@
+// The member tier rules: how tiers rank, and when a member article is read as a trial.
+import type { ArticleRecord, VipTier } from './record';
+
+/** Membership tiers by rank; a tier ranks below another when its number is lower. */
+export const VIP_TIER_RANK: Readonly<Record<VipTier, number>> = { gold: 1, platinum: 2, black: 3 };
+
+// Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
+const hasOwn = (object: object, key: string) => Object.keys(object).includes(key);
+
+const rankOf = (tier: unknown): number | undefined =>
+  typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
+
+/**
+ * True when a member article is read as a trial: it is open for trial and the reader has no tier, an unknown
+ * one, or one ranked below the article's.
+ */
+export function isTrialReading(record: ArticleRecord | null | undefined): boolean {
+  if (!record?.is_trial) return false;
+  if (!record.user_vip_type) return true;
+  const reader = rankOf(record.user_vip_type);
+  if (reader === undefined) return true;
+  const article = rankOf(record.vip_type);
+  return article !== undefined && reader < article;
+}
