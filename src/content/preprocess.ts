@@ -163,10 +163,12 @@ function slotId(type: unknown, position: number): string | undefined {
 }
 
 /**
- * A placeholder of the comment form "<!--…-->" with no other "<" or ">" inside. Such placeholders never overlap
- * a slot put in the body: not one of their letters can be a slot's.
+ * Placeholders that no slot put in the body can take part in: the comment form "<!--…-->" with no other "<" or
+ * ">" inside, which no stretch of a slot matches; and texts without "<" or ">" that hold a character slots are
+ * never written with (they are lower-case letters, digits, blanks and `="/-`), such as "[video1]": without an
+ * angle bracket such a text could only meet a slot by standing inside it.
  */
-const COMMENT_PLACEHOLDER = /^<!--[^<>]*-->$/;
+const APART_FROM_SLOTS = /^(?:<!--[^<>]*-->|[^<>]*[^<>a-z0-9 ="/-][^<>]*)$/;
 
 const placeholderOf = (media: InlineMedia) =>
   typeof media.placeholder === 'string' && media.placeholder !== '' ? media.placeholder : undefined;
@@ -198,7 +200,7 @@ function placeSlots(
   });
   withPlaceholders.push(body.slice(from));
   let text = withPlaceholders.join('');
-  if (wanted.every((placeholder) => placeholder === undefined || isApartFromSlots(placeholder)))
+  if (wanted.every((placeholder) => placeholder === undefined || APART_FROM_SLOTS.test(placeholder)))
     return placeApart(text, wanted, ids);
   // Placeholders of any other form may overlap or arise from earlier slots: replace them one by one.
   wanted.forEach((placeholder, position) => {
@@ -207,23 +209,6 @@ function placeSlots(
     if (at !== -1) text = text.slice(0, at) + emptySpan(ids[position]!) + text.slice(at + placeholder.length);
   });
   return text;
-}
-
-// The letters slots are written with. A placeholder without angle brackets can only meet a slot by standing
-// inside one, so a letter outside these keeps it apart from every slot.
-const SLOT_LETTERS = new Set(
-  `${emptySpan(IMAGE_ID_PREFIX)}${emptySpan(VIDEO_ID_PREFIX)}${emptySpan(AUDIO_ID)}0123456789`,
-);
-
-/**
- * True for placeholders that no slot can take part in: the comment form (which never fits in a slot), and
- * texts without "<" or ">" that hold a letter no slot is written with, such as "[video1]".
- */
-function isApartFromSlots(placeholder: string): boolean {
-  if (COMMENT_PLACEHOLDER.test(placeholder)) return true;
-  if (placeholder.indexOf('<') !== -1 || placeholder.indexOf('>') !== -1) return false;
-  for (const letter of placeholder) if (!SLOT_LETTERS.has(letter)) return true;
-  return false;
 }
 
 /**
