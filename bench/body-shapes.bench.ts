@@ -84,6 +84,14 @@ const SCREENS: ScreenCase[] = [
 /** A body of about `size` characters and the media list it needs. */
 type Shape = (size: number) => { body: string; media: unknown[] };
 
+/** The same text in paragraphs of about 200 characters: what a long run must cost once it is cut. */
+const inParagraphs = (body: string) => {
+  const text = body.replace(/<[^>]*>/g, '');
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += 200) parts.push(`<p>${text.slice(at, at + 200)}</p>`);
+  return parts.join('');
+};
+
 const repeat = (size: number, piece: (n: number) => string) => {
   const parts: string[] = [];
   for (let n = 0, length = 0; length < size; n++) {
@@ -129,13 +137,8 @@ const SHAPES: Record<string, Shape> = {
   },
 };
 
-/** The shapes every screen is measured on; the others only on the news screen. */
-const EVERY_SCREEN = [
-  'short paragraphs',
-  'one text, mixed scripts',
-  'one text, Latin words',
-  'one paragraph of inline pieces',
-];
+/** Long runs, measured on every screen against the same text in paragraphs; other shapes on the news screen. */
+const RUNS = ['one text, mixed scripts', 'one text, Latin words', 'one paragraph of inline pieces'];
 
 function bundle(entry: string, globalName: string): string {
   const text = buildSync({
@@ -221,29 +224,30 @@ export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
     for (const screen of SCREENS) {
-      const names = screen.key === 'news' ? Object.keys(SHAPES) : EVERY_SCREEN;
-      const cost = async (name: string, size: number) => {
-        process.stderr.write(`body shapes: ${screen.key}, ${name}, ${size / MB} MB\n`);
+      const names = screen.key === 'news' ? Object.keys(SHAPES).slice(1) : RUNS;
+      const cost = async (name: string, size: number, paragraphed = false) => {
+        process.stderr.write(
+          `body shapes: ${screen.key}, ${name}${paragraphed ? ' in paragraphs' : ''}, ${size / MB} MB\n`,
+        );
         const { body, media } = SHAPES[name]!(size);
-        return showCost(browser, host, screen, screen.withBody(screen.record(), body, media));
+        const record = screen.withBody(screen.record(), paragraphed ? inParagraphs(body) : body, media);
+        return (await showCost(browser, host, screen, record)) * 1000;
       };
-      const reference = await cost('short paragraphs', MB);
-      rows.push({ case: `${screen.key}: short paragraphs, 1 MB`, ours: reference * 1000, unit: 'ms' });
-      for (const name of names.filter((n) => n !== 'short paragraphs')) {
+      const paragraphs = await cost('short paragraphs', MB);
+      rows.push({ case: `${screen.key}: short paragraphs, 1 MB`, ours: paragraphs, unit: 'ms' });
+      for (const name of names) {
+        const isRun = RUNS.includes(name);
         const one = await cost(name, MB);
-        rows.push({
-          case: `${screen.key}: ${name}, 1 MB`,
-          ours: one * 1000,
-          unit: 'ms',
-          reference: { name: 'paragraphs', value: reference * 1000 },
-          target: 1.5,
-        });
+        const reference = isRun
+          ? { name: 'same text in paragraphs', value: await cost(name, MB, true) }
+          : { name: 'short paragraphs', value: paragraphs };
+        rows.push({ case: `${screen.key}: ${name}, 1 MB`, ours: one, unit: 'ms', reference, target: 1.5 });
         const four = await cost(name, 4 * MB);
         rows.push({
           case: `${screen.key}: ${name}, 4 MB`,
-          ours: four * 1000,
+          ours: four,
           unit: 'ms',
-          reference: { name: '1 MB', value: one * 1000 },
+          reference: { name: '1 MB', value: one },
           target: 4.4,
         });
       }
