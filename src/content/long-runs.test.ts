@@ -68,6 +68,11 @@ describe('splitLongRuns', () => {
     expect(fragment.querySelector('div')?.outerHTML).toBe('<div>short</div>');
   });
 
+  it('changes nothing in a body cut before', () => {
+    const once = serialise(split(`<p>${'<b>市场</b>消息 '.repeat(LONG_RUN)}${'x '.repeat(LONG_RUN)}</p>`));
+    expect(serialise(split(once))).toBe(once);
+  });
+
   it('keeps the text of any body the same, in the same order', () => {
     const part = fc.constantFrom(
       '<p>',

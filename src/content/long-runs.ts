@@ -20,7 +20,10 @@ const BLOCKS = new Set(
   ),
 );
 
-const isBlock = (node: Node) => node.nodeType === 1 && BLOCKS.has((node as Element).tagName.toUpperCase());
+// The blocks of a run cut before count as blocks too, so cutting again changes nothing.
+const isBlock = (node: Node) =>
+  node.nodeType === 1 &&
+  (BLOCKS.has((node as Element).tagName.toUpperCase()) || (node as Element).className === RUN_BLOCK_CLASS);
 
 // Characters after which a line may break anyway: blanks, and the stops and commas of Chinese text.
 const BREAK_AFTER = /[\s。！？；，、）」』】]/;
