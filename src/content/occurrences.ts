@@ -1,16 +1,15 @@
-// Every place where any of a set of texts stands in a body, found in one sweep: a letter tree of the texts is
-// walked from each place where one of them could begin, so a body is read once however many texts are sought.
+// Every place where any of a set of texts stands in a body, found in one sweep: the texts are grouped by their
+// first letter, each group's common beginning is searched for, and where it stands the body is read at each of
+// the group's lengths. A body is read once however many texts are sought.
 
-interface Branch {
-  next: Map<number, Branch>;
-  /** The text that ends here, if one does. */
-  ends?: string;
+/** Beyond this many groups a letter-by-letter sweep beats one search per group. */
+const SEARCHED_GROUPS = 4;
+
+interface Group {
+  /** What every text of the group begins with. */
+  start: string;
+  lengths: number[];
 }
-
-const branch = (): Branch => ({ next: new Map() });
-
-/** Beyond this many different first letters a letter-by-letter sweep beats one search per letter. */
-const SEARCHED_FIRSTS = 4;
 
 /**
  * Where each of `texts` occurs in `body`, overlapping occurrences included, in body order. Empty texts are
@@ -18,46 +17,36 @@ const SEARCHED_FIRSTS = 4;
  */
 export function findOccurrences(body: string, texts: Iterable<string>): Map<string, number[]> {
   const found = new Map<string, number[]>();
-  const root = branch();
+  const groups = new Map<string, Group>();
   for (const text of texts) {
     if (text === '' || found.has(text)) continue;
     found.set(text, []);
-    let at = root;
-    for (let i = 0; i < text.length; i++) {
-      const code = text.charCodeAt(i);
-      let child = at.next.get(code);
-      if (!child) {
-        child = branch();
-        at.next.set(code, child);
-      }
-      at = child;
+    const group = groups.get(text.charAt(0));
+    if (!group) {
+      groups.set(text.charAt(0), { start: text, lengths: [text.length] });
+      continue;
     }
-    at.ends = text;
+    let common = 0;
+    while (common < group.start.length && group.start.charCodeAt(common) === text.charCodeAt(common))
+      common++;
+    group.start = group.start.slice(0, common);
+    if (group.lengths.indexOf(text.length) === -1) group.lengths.push(text.length);
   }
-  const walk = (start: number) => {
-    let at = root.next.get(body.charCodeAt(start));
-    for (let i = start + 1; at; i++) {
-      if (at.ends !== undefined) found.get(at.ends)!.push(start);
-      if (i >= body.length) break;
-      at = at.next.get(body.charCodeAt(i));
-    }
+  const readAt = (at: number, group: Group) => {
+    for (const length of group.lengths)
+      if (at + length <= body.length) found.get(body.substr(at, length))?.push(at);
   };
-  const firsts = Array.from(root.next.keys());
-  if (firsts.length <= SEARCHED_FIRSTS) {
-    // The texts of one first letter all start with what they have in common up to where the tree branches:
-    // searching for that skips most of the body, and each list stays in body order.
-    for (const code of firsts) {
-      let prefix = String.fromCharCode(code);
-      let at = root.next.get(code)!;
-      while (at.next.size === 1 && at.ends === undefined) {
-        const [next, child] = Array.from(at.next)[0]!;
-        prefix += String.fromCharCode(next);
-        at = child;
-      }
-      for (let from = body.indexOf(prefix); from !== -1; from = body.indexOf(prefix, from + 1)) walk(from);
-    }
+  if (groups.size <= SEARCHED_GROUPS) {
+    // Each group's texts all begin where its common beginning stands, so each list stays in body order.
+    groups.forEach((group) => {
+      for (let at = body.indexOf(group.start); at !== -1; at = body.indexOf(group.start, at + 1))
+        readAt(at, group);
+    });
   } else {
-    for (let at = 0; at < body.length; at++) if (root.next.has(body.charCodeAt(at))) walk(at);
+    for (let at = 0; at < body.length; at++) {
+      const group = groups.get(body.charAt(at));
+      if (group) readAt(at, group);
+    }
   }
   return found;
 }
