@@ -2,21 +2,24 @@
 // series of a million ticks. The script is built and loaded through the module loader, as a host loads it.
 // Each library gets the input in its own native form, prepared outside the timing; the floor reads the same
 // input once and writes as many doubles per tick as our result holds; the bound is what the result lists
-// cost on their own plus the formula's arithmetic into typed arrays (bench/lib/indicator-bounds.ts). All of
-// them run interleaved, round by round. INDICATOR_BEFORE=path/to/indicator.js adds an earlier build of the
+// cost on their own plus our formulas' arithmetic alone: the library built once more with typed arrays,
+// made before the timing, in place of its fresh lists. All of them run interleaved, round by round. INDICATOR_BEFORE=path/to/indicator.js adds an earlier build of the
 // script, for before and after figures from one run.
 
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'esbuild';
 import * as it from 'indicatorts';
 import * as ti from 'technicalindicators';
 import * as ts from 'trading-signals';
-import { buildIndicator } from '../src/indicator/build';
+import { buildIndicator, indicatorScript } from '../src/indicator/build';
 import type { IndicatorLibrary } from '../src/indicator/indicator';
 import type { HighLowClose } from '../src/indicator/kdj';
 import type { CloseVolume } from '../src/indicator/obv';
-import * as bound from './lib/indicator-bounds';
+import { freshList, freshLists } from './lib/fresh-lists';
 import { type Contender, collects, interleave, type Timing } from './lib/rounds';
 import type { BenchRow } from './table';
 
@@ -62,12 +65,11 @@ interface Peer {
 interface Case {
   name: string;
   ours: (lib: IndicatorLibrary) => unknown;
-  /** Our result series in order, for the bit check of the bound's arithmetic. */
+  /** The result's series in order, for the bit check of the arithmetic alone. */
   series: (result: unknown) => readonly number[][];
   floor: () => unknown;
+  /** As many fresh lists as the result holds, allocated and written. */
   lists: () => unknown;
-  /** The formula's arithmetic into typed arrays; returns them. */
-  arithmetic: () => readonly Float64Array[];
   peers: Peer[];
   /** Where the peers' definitions differ from ours, so the comparison is read right. */
   differs: string;
@@ -141,11 +143,8 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
     }
     return floorC;
   };
-  // The bound's arithmetic writes into its own arrays, allocated here, outside the timing.
-  const out = [new Float64Array(n), new Float64Array(n), new Float64Array(n)] as const;
-  const [x, y, z] = out;
-  const oneList = () => bound.freshList(n);
-  const threeLists = () => bound.freshLists(n);
+  const oneList = () => freshList(n);
+  const threeLists = () => freshLists(n);
 
   return [
     {
@@ -154,10 +153,6 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
       series: (result) => [result as number[]],
       floor: floorCloseVolume,
       lists: oneList,
-      arithmetic: () => {
-        bound.obvInto(f.closeVolume(), x);
-        return [x];
-      },
       peers: [
         { name: 'technicalindicators', run: () => ti.OBV.calculate({ close: m.close, volume: m.volume }) },
         { name: 'trading-signals', run: () => new ts.OBV(2).updates(f.candles()) },
@@ -185,10 +180,6 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
       series: three('diffs', 'deas', 'bars'),
       floor: floorCloses,
       lists: threeLists,
-      arithmetic: () => {
-        bound.macdInto(closes, x, y, z);
-        return out;
-      },
       peers: [
         {
           name: 'technicalindicators',
@@ -217,10 +208,6 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
       series: three('k', 'd', 'j'),
       floor: floorHlc,
       lists: threeLists,
-      arithmetic: () => {
-        bound.kdjInto(f.hlc(), x, y, z);
-        return out;
-      },
       peers: [
         {
           name: 'technicalindicators',
@@ -245,10 +232,6 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
       series: three('upper', 'mid', 'lower'),
       floor: floorCloses,
       lists: threeLists,
-      arithmetic: () => {
-        bound.bollInto(closes, x, y, z);
-        return out;
-      },
       peers: [
         {
           name: 'technicalindicators',
@@ -266,10 +249,6 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
       series: three('rsi6', 'rsi12', 'rsi24'),
       floor: floorCloses,
       lists: threeLists,
-      arithmetic: () => {
-        bound.rsiInto(closes, x, y, z);
-        return out;
-      },
       peers: [
         {
           name: 'technicalindicators',
@@ -287,15 +266,39 @@ function cases(m: ReturnType<typeof market>, f: ReturnType<typeof forms>): Case[
   ];
 }
 
-/** Builds the shipped script and loads it, and the earlier build when one is named, as a host's loader does. */
-async function libraries(): Promise<{ ours: IndicatorLibrary; before?: IndicatorLibrary }> {
+/** The library's list maker, swapped for one that hands out typed arrays made beforehand. */
+const typedSeries: Plugin = {
+  name: 'typed-series',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/series$/ }, () => ({ path: join(root, 'bench/lib/typed-series.ts') }));
+  },
+};
+
+interface Libraries {
+  ours: IndicatorLibrary;
+  /** The same script with typed arrays in place of its result lists: the arithmetic alone. */
+  arithmetic: IndicatorLibrary;
+  before?: IndicatorLibrary;
+}
+
+/**
+ * Builds the shipped script and loads it, as a host's module loader does; likewise the build with typed
+ * arrays and the earlier build when one is named.
+ */
+async function libraries(): Promise<Libraries> {
   const [script] = await buildIndicator(join(root, 'dist/indicator'));
+  const folder = mkdtempSync(join(tmpdir(), 'indicator-arithmetic-'));
+  const arithmetic = join(folder, 'indicator.js');
+  writeFileSync(arithmetic, await indicatorScript([typedSeries]));
   const load = createRequire(import.meta.url);
   const earlier = process.env.INDICATOR_BEFORE;
-  return {
+  const libs: Libraries = {
     ours: load(script!) as IndicatorLibrary,
+    arithmetic: load(arithmetic) as IndicatorLibrary,
     before: earlier ? (load(resolve(earlier)) as IndicatorLibrary) : undefined,
   };
+  rmSync(folder, { recursive: true, force: true });
+  return libs;
 }
 
 /** The first tick where two sets of series differ in any bit, or -1. */
@@ -313,7 +316,7 @@ const spread = (name: string, t: Timing) =>
   `  ${name.padEnd(34)} ${t.median.toFixed(1).padStart(7)} ms  middle half ${t.low.toFixed(1)}-${t.high.toFixed(1)} (${t.samples} runs)`;
 
 export async function run(): Promise<BenchRow[]> {
-  const { ours, before } = await libraries();
+  const { ours, arithmetic, before } = await libraries();
   const rows: BenchRow[] = [];
   const lines: string[] = [];
   const differences: string[] = [];
@@ -321,8 +324,8 @@ export async function run(): Promise<BenchRow[]> {
   const f = forms(m);
   for (const c of cases(m, f)) {
     const result = c.ours(ours);
-    const at = firstDifference(c.series(result), c.arithmetic());
-    if (at >= 0) throw new Error(`${c.name}: the bound's arithmetic differs from ours at tick ${at}`);
+    const at = firstDifference(c.series(result), c.series(c.ours(arithmetic)));
+    if (at >= 0) throw new Error(`${c.name}: the arithmetic alone differs from ours at tick ${at}`);
     if (before) {
       const was = firstDifference(c.series(result), c.series(c.ours(before)));
       if (was >= 0) lines.push(`  ${c.name}: the earlier build differs from ours at tick ${was}`);
@@ -331,7 +334,7 @@ export async function run(): Promise<BenchRow[]> {
       { name: 'ours', run: () => c.ours(ours) },
       ...(before ? [{ name: 'before', run: () => c.ours(before) }] : []),
       { name: 'result lists', run: c.lists },
-      { name: 'arithmetic into typed arrays', run: c.arithmetic },
+      { name: 'arithmetic into typed arrays', run: () => c.ours(arithmetic) },
       { name: 'floor', run: c.floor },
       ...c.peers.map((p) => ({ name: p.name, run: p.run, every: PEER_EVERY })),
     ];
