@@ -3,8 +3,9 @@
 // Each library gets the input in its own native form, prepared outside the timing; the floor reads the same
 // input once and writes as many doubles per tick as our result holds; the bound is what the result lists
 // cost on their own plus our formulas' arithmetic alone: the library built once more with typed arrays,
-// made before the timing, in place of its fresh lists. All of them run interleaved, round by round. INDICATOR_BEFORE=path/to/indicator.js adds an earlier build of the
-// script, for before and after figures from one run.
+// made before the timing, in place of its fresh lists. All of them run interleaved, round by round, and
+// each ratio is the median of the ratios within a round. INDICATOR_BEFORE=path/to/indicator.js adds an
+// earlier build of the script, for before and after figures from one run.
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,9 +28,9 @@ export const title = 'Indicators: the shipped script, ms per 1,000,000 ticks (me
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TICKS = 1_000_000;
-const ROUNDS = 15;
-/** The peers are 3 to 60 times slower: they run in every third round only. */
-const PEER_EVERY = 3;
+const ROUNDS = 25;
+/** The peers are 3 to 60 times slower: they run in every fifth round only. */
+const PEER_EVERY = 5;
 /** The most ours may take against the bound. */
 const BOUND_TARGET = 1.1;
 
@@ -339,42 +340,48 @@ export async function run(): Promise<BenchRow[]> {
       ...c.peers.map((p) => ({ name: p.name, run: p.run, every: PEER_EVERY })),
     ];
     const times = interleave(contenders, ROUNDS);
-    const median = (name: string) => times.get(name)!.median;
-    lines.push(`${c.name}:`, ...contenders.map((k) => spread(k.name, times.get(k.name)!)));
+    const median = (name: string) => times.timing(name).median;
+    lines.push(`${c.name}:`, ...contenders.map((k) => spread(k.name, times.timing(k.name))));
     const mine = median('ours');
-    rows.push({
-      case: `${c.name} vs bound`,
-      ours: mine,
-      unit: 'ms',
-      reference: {
-        name: 'lists + arithmetic',
-        value: median('result lists') + median('arithmetic into typed arrays'),
-      },
-      target: BOUND_TARGET,
-    });
-    rows.push({
-      case: `${c.name} vs floor`,
-      ours: mine,
-      unit: 'ms',
-      reference: { name: 'floor', value: median('floor') },
-    });
+    /** A row of ours against others, with the ratio taken round by round. */
+    const against = (
+      name: string,
+      value: number,
+      others: string[],
+      row: Partial<BenchRow> = {},
+    ): BenchRow => {
+      const ratio = times.ratio('ours', ...others);
+      return {
+        case: `${c.name} vs ${name}`,
+        ours: mine,
+        unit: 'ms',
+        reference: { name, value },
+        ratio: ratio.median,
+        note: `ratio's middle half ${ratio.low.toFixed(2)}-${ratio.high.toFixed(2)}`,
+        ...row,
+      };
+    };
+    const lists = 'result lists';
+    const alone = 'arithmetic into typed arrays';
+    rows.push(
+      against('bound', median(lists) + median(alone), [lists, alone], {
+        reference: { name: 'lists + arithmetic', value: median(lists) + median(alone) },
+        target: BOUND_TARGET,
+      }),
+    );
+    rows.push(against('floor', median('floor'), ['floor']));
     for (const peer of c.peers) {
-      rows.push({
-        case: `${c.name} vs ${peer.name}`,
-        ours: mine,
-        unit: 'ms',
-        reference: { name: peer.name, value: median(peer.name) },
-        // On the same input form ours must be faster than the peer.
-        ...(peer.ownForm ? { note: peer.ownForm } : { target: 1 }),
-      });
+      // On the same input form ours must be faster than the peer.
+      rows.push(
+        against(
+          peer.name,
+          median(peer.name),
+          [peer.name],
+          peer.ownForm ? { note: peer.ownForm } : { target: 1 },
+        ),
+      );
     }
-    if (before)
-      rows.push({
-        case: `${c.name} vs before`,
-        ours: mine,
-        unit: 'ms',
-        reference: { name: 'before', value: median('before') },
-      });
+    if (before) rows.push(against('before', median('before'), ['before']));
     differences.push(`${c.name}: ${c.differs}`);
     f.clear();
   }

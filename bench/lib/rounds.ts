@@ -44,25 +44,52 @@ export function timing(values: readonly number[]): Timing {
   };
 }
 
+/** The timed calls of one interleaved run, by contender and round. */
+export interface Rounds {
+  /** Median and middle half of a contender's calls. */
+  timing(name: string): Timing;
+  /**
+   * A contender's time over the sum of the others' times, taken round by round where all of them ran, so
+   * that a busy spell of the machine weighs on both sides of each ratio alike; median and middle half.
+   */
+  ratio(name: string, ...others: string[]): Timing;
+}
+
 /**
  * Times each contender over `rounds` rounds after one untimed warm-up round. Before each timed call the
  * previous result is let go and, where possible, the heap collected, so no call pays for another's garbage.
  */
-export function interleave(contenders: readonly Contender[], rounds: number): Map<string, Timing> {
-  const samples = contenders.map(() => [] as number[]);
+export function interleave(contenders: readonly Contender[], rounds: number): Rounds {
+  const times = new Map<string, (number | undefined)[]>(contenders.map((c) => [c.name, []]));
   for (const c of contenders) sink[0] = c.run();
   for (let round = 0; round < rounds; round++) {
     for (let step = 0; step < contenders.length; step++) {
-      const index = (step + round) % contenders.length;
-      const c = contenders[index]!;
+      const c = contenders[(step + round) % contenders.length]!;
       if (round % (c.every ?? 1) !== 0) continue;
       sink.length = 0;
       collect?.();
       const start = performance.now();
       sink[0] = c.run();
-      samples[index]!.push(performance.now() - start);
+      times.get(c.name)![round] = performance.now() - start;
     }
   }
   sink.length = 0;
-  return new Map(contenders.map((c, i) => [c.name, timing(samples[i]!)]));
+  const of = (name: string) => {
+    const list = times.get(name);
+    if (!list) throw new Error(`no contender "${name}"`);
+    return list;
+  };
+  return {
+    timing: (name) => timing(of(name).filter((t) => t !== undefined)),
+    ratio(name, ...others) {
+      const ratios: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const mine = of(name)[round];
+        const theirs = others.map((other) => of(other)[round]);
+        if (mine === undefined || theirs.some((t) => t === undefined)) continue;
+        ratios.push(mine / theirs.reduce((sum: number, t) => sum + t!, 0));
+      }
+      return timing(ratios);
+    },
+  };
 }
