@@ -148,7 +148,11 @@ describe('Indicator', () => {
           ];
           for (const list of lists) {
             expect(Array.isArray(list) && list.length).toBe(rows.length);
-            for (let i = 0; i < rows.length; i++) expect(i in list! && Number.isFinite(list![i])).toBe(true);
+            // One check per list rather than per value keeps long series quick.
+            const holes = [...Array(rows.length).keys()].filter(
+              (i) => !(i in list!) || !Number.isFinite(list![i]),
+            );
+            expect(holes).toEqual([]);
           }
         },
       ),
