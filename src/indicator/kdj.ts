@@ -42,7 +42,7 @@ export function getMaxHighAndMinLow(
   return into;
 }
 
-/** Index of the earliest highest high of the ticks `from` to `last`, walking from the first as the finder does. */
+/** Index of the earliest highest high of the ticks `from` to `last`, walking from the first. */
 function highestAt(ticks: readonly HighLowClose[], from: number, last: number): number {
   let at = from;
   let best = ticks[from]![0];
@@ -75,8 +75,9 @@ function lowestAt(ticks: readonly HighLowClose[], from: number, last: number): n
  *
  * The window extremes are kept as they run: a higher high (lower low) takes over as it arrives, an equal one
  * does not, so the earliest of equal values stays, as in the walk over the window; only when the extreme
- * leaves the window is the window walked again. A value that is not a number makes comparisons fail and
- * the kept extremes meaningless, so while one is in the window the window is walked.
+ * leaves the window is the window walked again. A value that is not a number makes comparisons fail, and
+ * what the walk finds then depends on where in the window it stands, so while one is in the window the
+ * window is walked.
  */
 export function kdj(ticks: readonly HighLowClose[]): KdjResult {
   const n = ticks.length;
