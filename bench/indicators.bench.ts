@@ -83,8 +83,9 @@ const three = (a: string, b: string, c: string) => (result: unknown) => {
 };
 
 /**
- * The input in each form, made on first use and let go between indicators: a million tick objects of
- * every form at once would make each collection between timed calls walk them all.
+ * The input in each form, made on first use (the untimed bit check or warm-up of an indicator) and let go
+ * between indicators: a million tick objects of every form at once would make each collection between
+ * timed calls walk them all.
  */
 function forms(m: ReturnType<typeof market>) {
   const made = new Map<string, unknown>();
