@@ -5,6 +5,8 @@ export interface BenchRow {
   unit: string;
   /** The floor or peer figure, and its name, when there is one. */
   reference?: { name: string; value: number };
+  /** The ratio to print, when it is not ours / reference (say, a median of paired ratios). */
+  ratio?: number;
   /** The most the ratio ours / reference may be. */
   target?: number;
   note?: string;
@@ -15,7 +17,7 @@ const fmt = (n: number) =>
 
 export function printTable(rows: readonly BenchRow[]): void {
   const lines = rows.map((r) => {
-    const ratio = r.reference ? r.ours / r.reference.value : undefined;
+    const ratio = r.ratio ?? (r.reference ? r.ours / r.reference.value : undefined);
     const verdict = ratio !== undefined && r.target !== undefined ? (ratio <= r.target ? 'ok' : 'OVER') : '';
     return [
       r.case,

@@ -11,10 +11,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 const SCRIPT_SLOT = '/* host-page script */';
 
 /** Bundles an entry as one function expression body, written in ES2015 first. */
-async function bundle(entry: string): Promise<string> {
+async function bundle(entry: string, plugins: esbuild.Plugin[] = []): Promise<string> {
   const result = await esbuild.build({
     entryPoints: [join(here, entry)],
     bundle: true,
+    plugins,
     write: false,
     format: 'iife',
     target: 'es2015',
@@ -52,10 +53,13 @@ export function assertEs5(code: string, name: string): void {
   }
 }
 
-/** The library script: sets the global `Indicator` and, under a module loader, `module.exports`. */
-export async function indicatorScript(): Promise<string> {
+/**
+ * The library script: sets the global `Indicator` and, under a module loader, `module.exports`. `plugins`
+ * can put another module in place of one of the library's, as the benchmark does with the result lists.
+ */
+export async function indicatorScript(plugins: esbuild.Plugin[] = []): Promise<string> {
   // At the top of a classic script `this` is the global object, even in engines without `globalThis`.
-  const wrapped = `(function (root, hostModule) {\n${await bundle('script.ts')}\n})(this, typeof module === 'object' && module !== null ? module : undefined);\n`;
+  const wrapped = `(function (root, hostModule) {\n${await bundle('script.ts', plugins)}\n})(this, typeof module === 'object' && module !== null ? module : undefined);\n`;
   return lowerToEs5(wrapped, 'indicator');
 }
 

@@ -134,21 +134,28 @@ describe('Indicator', () => {
   it('gives one finite value per tick in every series, as dense plain arrays', () => {
     const price = fc.double({ min: 1, max: 1e6, noNaN: true });
     fc.assert(
-      fc.property(fc.array(fc.tuple(price, price, price), { minLength: 1, maxLength: 60 }), (rows) => {
-        const closes = rows.map((r) => r[2]);
-        const hlc = rows.map(([a, b, c]): HighLowClose => [Math.max(a, b, c), Math.min(a, b, c), c]);
-        const lists = [
-          Indicator.OBV(rows.map((r) => [r[2], r[0]] as const)),
-          ...Object.values(Indicator.MACD(closes)),
-          ...Object.values(Indicator.KDJ(hlc)),
-          ...Object.values(Indicator.BOLL(closes)),
-          ...Object.values(Indicator.RSI(closes)),
-        ];
-        for (const list of lists) {
-          expect(Array.isArray(list) && list.length).toBe(rows.length);
-          for (let i = 0; i < rows.length; i++) expect(i in list! && Number.isFinite(list![i])).toBe(true);
-        }
-      }),
+      fc.property(
+        fc.array(fc.tuple(price, price, price), { minLength: 1, maxLength: 60, size: 'max' }),
+        (rows) => {
+          const closes = rows.map((r) => r[2]);
+          const hlc = rows.map(([a, b, c]): HighLowClose => [Math.max(a, b, c), Math.min(a, b, c), c]);
+          const lists = [
+            Indicator.OBV(rows.map((r) => [r[2], r[0]] as const)),
+            ...Object.values(Indicator.MACD(closes)),
+            ...Object.values(Indicator.KDJ(hlc)),
+            ...Object.values(Indicator.BOLL(closes)),
+            ...Object.values(Indicator.RSI(closes)),
+          ];
+          for (const list of lists) {
+            expect(Array.isArray(list) && list.length).toBe(rows.length);
+            // One check per list rather than per value keeps long series quick.
+            const holes = [...Array(rows.length).keys()].filter(
+              (i) => !(i in list!) || !Number.isFinite(list![i]),
+            );
+            expect(holes).toEqual([]);
+          }
+        },
+      ),
     );
   });
 });
@@ -210,7 +217,7 @@ describe('window indicators against their literal form', () => {
 
   it('kdj agrees to the bit', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(price, price, price), { maxLength: 40 }), (rows) => {
+      fc.property(fc.array(fc.tuple(price, price, price), { maxLength: 40, size: 'max' }), (rows) => {
         const ticks = rows.map(([a, b, c]): HighLowClose => [Math.max(a, b), Math.min(a, b), c]);
         if (ticks.length === 0) return;
         expect(kdj(ticks)).toEqual(referenceKdj(ticks));
@@ -218,22 +225,55 @@ describe('window indicators against their literal form', () => {
     );
   });
 
-  it('kdj agrees to the bit on ties, signed zeros and values that are not numbers', () => {
-    // Few distinct values force equal highs and lows in one window, where the earliest must win.
-    const value = fc.constantFrom(0, -0, 1, 2, 2.5, Number.NaN);
+  // Few distinct values force equal highs and lows in one window, where the earliest must win, also after
+  // the extreme leaves the window; any double brings infinities and values that are not numbers in and out.
+  const awkward = fc.oneof(fc.constantFrom(0, -0, 1, 2, 2.5, Number.NaN), fc.double());
+
+  it('kdj agrees to the bit on ties, signed zeros, infinities and values that are not numbers', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(value, value, value), { minLength: 1, maxLength: 40 }), (ticks) => {
+      fc.property(
+        fc.array(fc.tuple(awkward, awkward, awkward), { minLength: 1, maxLength: 80, size: 'max' }),
+        (ticks) => {
+          expect(kdj(ticks)).toEqual(referenceKdj(ticks));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('kdj agrees to the bit on long rises and falls, where the extreme leaves the window', () => {
+    // Runs of steps in one direction keep the extreme at the window's oldest tick, so it leaves every tick.
+    const run = fc.tuple(fc.integer({ min: -3, max: 3 }), fc.integer({ min: 1, max: 20 }));
+    fc.assert(
+      fc.property(fc.array(run, { minLength: 1, maxLength: 8 }), (runs) => {
+        const ticks: HighLowClose[] = [];
+        let price = 0;
+        for (const [step, length] of runs) {
+          for (let t = 0; t < length; t++) {
+            price += step;
+            ticks.push([price + 1, price - 1, price]);
+          }
+        }
         expect(kdj(ticks)).toEqual(referenceKdj(ticks));
       }),
-      { numRuns: 500 },
     );
   });
 
   it('boll agrees to the bit', () => {
     fc.assert(
-      fc.property(fc.array(price, { maxLength: 60 }), (closes) => {
+      fc.property(fc.array(price, { maxLength: 60, size: 'max' }), (closes) => {
         expect(boll(closes)).toEqual(referenceBoll(closes));
       }),
+    );
+  });
+
+  it('boll agrees to the bit on ties, signed zeros, infinities and values that are not numbers', () => {
+    // Lengths up to 60 end the series at every place within a step of four windows.
+    fc.assert(
+      fc.property(fc.array(awkward, { maxLength: 60, size: 'max' }), (closes) => {
+        expect(boll(closes)).toEqual(referenceBoll(closes));
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -42,24 +42,42 @@ export function getMaxHighAndMinLow(
   return into;
 }
 
-/** Room for the tick indices of one window in a queue; a power of two, so that a mask wraps it. */
-const QUEUE = 16;
-const WRAP = QUEUE - 1;
+/** Index of the earliest highest high of the ticks `from` to `last`, walking from the first. */
+function highestAt(ticks: readonly HighLowClose[], from: number, last: number): number {
+  let at = from;
+  let best = ticks[from]![0];
+  for (let i = from + 1; i <= last; i++) {
+    const high = ticks[i]![0];
+    if (high > best) {
+      best = high;
+      at = i;
+    }
+  }
+  return at;
+}
 
-/** A queue's storage: plain numbers, since the host's script engine may predate typed arrays. */
-function queue(): number[] {
-  const slots: number[] = [];
-  for (let i = 0; i < QUEUE; i++) slots.push(0);
-  return slots;
+/** Index of the earliest lowest low of the ticks `from` to `last`, walking from the first. */
+function lowestAt(ticks: readonly HighLowClose[], from: number, last: number): number {
+  let at = from;
+  let best = ticks[from]![1];
+  for (let i = from + 1; i <= last; i++) {
+    const low = ticks[i]![1];
+    if (low < best) {
+      best = low;
+      at = i;
+    }
+  }
+  return at;
 }
 
 /**
  * KDJ over a 9-tick window; K and D start from the first tick's RSV.
  *
- * The window extremes come from two queues of tick indices whose values fall (highs) or rise (lows) from
- * front to back: the front is the earliest of the window's highest highs, exactly what the walk over the
- * window finds, at a cost per tick that does not grow with the window. A value that is not a number makes
- * comparisons fail and would break the queues' order, so while one is in the window the window is walked.
+ * The window extremes are kept as they run: a higher high (lower low) takes over as it arrives, an equal one
+ * does not, so the earliest of equal values stays, as in the walk over the window; only when the extreme
+ * leaves the window is the window walked again. A value that is not a number makes comparisons fail, and
+ * what the walk finds then depends on where in the window it stands, so while one is in the window the
+ * window is walked.
  */
 export function kdj(ticks: readonly HighLowClose[]): KdjResult {
   const n = ticks.length;
@@ -67,14 +85,10 @@ export function kdj(ticks: readonly HighLowClose[]): KdjResult {
   const d = series(n);
   const j = series(n);
   if (n === 0) return { k, d, j };
-  const highAt = queue();
-  const highOf = queue();
-  const lowAt = queue();
-  const lowOf = queue();
-  let highHead = 0;
-  let highTail = 0;
-  let lowHead = 0;
-  let lowTail = 0;
+  let highAt = 0;
+  let maxHigh = ticks[0]![0];
+  let lowAt = 0;
+  let minLow = ticks[0]![1];
   let notNumbers = 0;
   const extremes: HighLow = [0, 0];
   let lastK = 0;
@@ -84,17 +98,20 @@ export function kdj(ticks: readonly HighLowClose[]): KdjResult {
     const high = tick[0];
     const low = tick[1];
     const from = i >= WINDOW - 1 ? i - (WINDOW - 1) : 0;
-    // Only a strictly lower high leaves: of equal highs the earlier stays in front, as in the walk.
-    while (highTail > highHead && highOf[(highTail - 1) & WRAP]! < high) highTail--;
-    highAt[highTail & WRAP] = i;
-    highOf[highTail & WRAP] = high;
-    highTail++;
-    while (highAt[highHead & WRAP]! < from) highHead++;
-    while (lowTail > lowHead && lowOf[(lowTail - 1) & WRAP]! > low) lowTail--;
-    lowAt[lowTail & WRAP] = i;
-    lowOf[lowTail & WRAP] = low;
-    lowTail++;
-    while (lowAt[lowHead & WRAP]! < from) lowHead++;
+    if (high > maxHigh) {
+      maxHigh = high;
+      highAt = i;
+    } else if (highAt < from) {
+      highAt = highestAt(ticks, from, i);
+      maxHigh = ticks[highAt]![0];
+    }
+    if (low < minLow) {
+      minLow = low;
+      lowAt = i;
+    } else if (lowAt < from) {
+      lowAt = lowestAt(ticks, from, i);
+      minLow = ticks[lowAt]![1];
+    }
     // biome-ignore lint/suspicious/noSelfCompare: true only for a value that is not a number.
     if (high !== high || low !== low) notNumbers++;
     if (i >= WINDOW) {
@@ -102,17 +119,14 @@ export function kdj(ticks: readonly HighLowClose[]): KdjResult {
       // biome-ignore lint/suspicious/noSelfCompare: true only for a value that is not a number.
       if (gone[0] !== gone[0] || gone[1] !== gone[1]) notNumbers--;
     }
-    let maxHigh: number;
-    let minLow: number;
+    let top = maxHigh;
+    let bottom = minLow;
     if (notNumbers > 0) {
       getMaxHighAndMinLow(ticks, from, i + 1, extremes);
-      maxHigh = extremes[0];
-      minLow = extremes[1];
-    } else {
-      maxHigh = highOf[highHead & WRAP]!;
-      minLow = lowOf[lowHead & WRAP]!;
+      top = extremes[0];
+      bottom = extremes[1];
     }
-    const rsv = maxHigh === minLow ? 0 : ((tick[2] - minLow) / (maxHigh - minLow)) * 100;
+    const rsv = top === bottom ? 0 : ((tick[2] - bottom) / (top - bottom)) * 100;
     if (i === 0) {
       // Before the first tick is folded in, K and D stand at its RSV.
       lastK = rsv;
