@@ -45,6 +45,20 @@ export function recordError(value: unknown): string | undefined {
   return undefined;
 }
 
+/** Deepest nesting a record may have: every later step (the page, the log, the answer) walks it recursively. */
+export const RECORD_DEPTH = 200;
+
+function depthError(value: unknown): string | undefined {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > RECORD_DEPTH) return `a record must not be nested deeper than ${RECORD_DEPTH} levels`;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return undefined;
+}
+
 /** Parses record text, or explains in one line why it cannot be used. */
 export function parseRecord(text: string): { record: Record<string, unknown> } | { error: string } {
   let value: unknown;
@@ -53,7 +67,7 @@ export function parseRecord(text: string): { record: Record<string, unknown> } |
   } catch (error) {
     return { error: `not valid JSON: ${(error as Error).message}` };
   }
-  const problem = recordError(value);
+  const problem = recordError(value) ?? depthError(value);
   return problem ? { error: problem } : { record: value as Record<string, unknown> };
 }
 

@@ -4,7 +4,7 @@
 //   PORT (default 4700), HOST (default 127.0.0.1), DIST_DIR (the built pages, default dist/)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -167,6 +167,9 @@ export function createDevhost(options: DevhostOptions = {}): Server {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page elsewhere can reach a loopback port by a name of its own (DNS rebinding), or post a form to it.
+    const refused = hostProblem(req, server.address()) ?? originProblem(req);
+    if (refused) return sendText(res, 403, `${refused}\n`);
     const path = requestPath(req);
     // The query is only read by our own endpoints; the path stays raw for the static resolver.
     const url = new URL(req.url?.startsWith('/') ? req.url : '/', 'http://devhost');
@@ -205,7 +208,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     return serveStatic(req, res, distDir, path);
   }
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -217,6 +220,40 @@ export function createDevhost(options: DevhostOptions = {}): Server {
       }
     });
   });
+  return server;
+}
+
+const WILDCARD = new Set(['0.0.0.0', '::']);
+
+/** Why the Host header does not name the address the server listens on, if it does not. */
+export function hostProblem(req: IncomingMessage, address: AddressInfo | string | null): string | undefined {
+  if (!address || typeof address === 'string') return undefined;
+  const given = req.headers.host ?? '';
+  const parsed = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d+))?$/i.exec(given);
+  const name = parsed?.[1]?.toLowerCase().replace(/^\[|\]$/g, '');
+  const port = Number(parsed?.[2] ?? 80);
+  const refusal = `host "${given}" is not the address of the development host`;
+  if (!name || port !== address.port) return refusal;
+  const listening = address.address;
+  const loopback = listening === '::1' || listening.startsWith('127.');
+  if (name === listening || ((loopback || WILDCARD.has(listening)) && name === 'localhost')) return undefined;
+  // Bound to every interface (HOST said so): any address literal of this machine is fine, a domain name is not.
+  if (WILDCARD.has(listening) && isIP(name) !== 0) return undefined;
+  return refusal;
+}
+
+/** Why a control request comes from another site, if it does; the address bar and the panel itself pass. */
+export function originProblem(req: IncomingMessage): string | undefined {
+  if (!(req.url ?? '').startsWith('/__devhost/api/')) return undefined;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return `control requests from another site (${site}) are refused`;
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+    return `control requests from ${origin} are refused`;
+  }
+  return undefined;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
