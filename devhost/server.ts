@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages, parseRecord, readSample } from './fixtures.ts';
-import { answerService, type ServiceModes } from './services.ts';
+import { answerService, isServiceMode, type ServiceModes, SLOW_MS, serviceOf } from './services.ts';
 import { requestPath, sendText, serveStatic } from './static.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -153,7 +153,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
       }
       const next = { ...modes };
       for (const [key, value] of Object.entries(parsed.record)) {
-        if ((key !== 'content' && key !== 'market') || (value !== 'ok' && value !== 'fail')) {
+        if ((key !== 'content' && key !== 'market') || !isServiceMode(value)) {
           sendJson(res, 400, { error: `unknown service mode ${JSON.stringify({ [key]: value })}` });
           return;
         }
@@ -202,6 +202,13 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     if (path.startsWith('/__fake/')) {
       if (!isRead) return sendText(res, 405, 'the fake services answer GET only\n', { allow: 'GET, HEAD' });
       const reply = answerService(url.pathname, url.searchParams, modes);
+      const service = serviceOf(url.pathname);
+      const mode = service && modes[service];
+      if (reply && mode === 'cut') {
+        res.socket?.destroy();
+        return;
+      }
+      if (reply && mode === 'slow') await new Promise((done) => setTimeout(done, SLOW_MS));
       if (reply) return sendJson(res, reply.status, reply.body);
       return sendText(res, 404, 'not found\n');
     }

@@ -71,8 +71,8 @@ test('picks a news sample, shows it by day and by night, and logs the protocol',
   );
 
   await page.fill('#log-filter', 'loadData');
-  await expect(log.locator('li')).toHaveCount(1);
-  await expect(log.locator('li')).toContainText('call Brelo.NewsDetail.loadData');
+  await expect(log.locator('li:not(.reload)')).toHaveCount(1);
+  await expect(log.locator('li:not(.reload)')).toContainText('call Brelo.NewsDetail.loadData');
   await page.fill('#log-filter', '');
 
   await page.click('#copy-log');
