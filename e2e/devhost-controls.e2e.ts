@@ -1,0 +1,140 @@
+// The development host's controls: scoped to the screen in the frame, pictures answered as chosen, a pasted
+// record that says what the screen leaves out and survives a reload, phone widths and pixel ratios, and a
+// completed membership purchase.
+import { expect, type Page, test } from '@playwright/test';
+
+test.use({ viewport: { width: 1400, height: 900 } });
+
+interface Entry {
+  kind: string;
+  name: string;
+  detail: unknown;
+  load: number;
+}
+
+function hostLog(page: Page): Promise<Entry[]> {
+  return page.evaluate(() => (window as unknown as { __devhost: { log(): Entry[] } }).__devhost.log());
+}
+
+const lastLoad = async (page: Page) => Math.max(0, ...(await hostLog(page)).map((e) => e.load));
+
+test('controls the screen cannot take are disabled and say why; the news screen takes them', async ({
+  page,
+}) => {
+  await page.goto('/?page=paidnode&sample=pay-offer');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('body')).not.toBeEmpty();
+  for (const name of ['Video ended', 'Audio downloaded', 'Connection type', 'Read selection', /^Top bar/]) {
+    const button = page.getByRole('button', { name });
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAttribute('title', /Premium article has no entry point "\w+"/);
+  }
+  await expect(page.locator('#font-step')).toBeEnabled();
+  await expect(page.locator('#followed')).toBeDisabled();
+  await expect(page.locator('.hint[data-missing]').first()).toContainText(
+    'Not on this screen (no entry point)',
+  );
+  // Nothing the panel offers ends up as a missing-entry error in the log.
+  expect((await hostLog(page)).filter((e) => e.kind === 'error')).toEqual([]);
+
+  await page.selectOption('#screen', 'appNode');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  for (const name of ['Video ended', 'Connection type', 'Read selection']) {
+    await expect(page.getByRole('button', { name })).toBeEnabled();
+  }
+  await expect(page.locator('#purchases')).toHaveCount(0);
+});
+
+test('the picture answer applies to pictures already asked, through a reload it says it does', async ({
+  page,
+}) => {
+  await page.goto('/?page=appNode&sample=all-media');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  const pictures = page.locator('.picture select');
+  await expect(pictures.first()).toHaveValue('source');
+  const before = await lastLoad(page);
+  await expect(page.getByText('Pictures (reloads the page)')).toBeVisible();
+  await page.selectOption('#picture-default', 'LoadFail');
+  await expect.poll(() => lastLoad(page)).toBe(before + 1);
+  for (const select of await pictures.all()) await expect(select).toHaveValue('LoadFail');
+  await expect
+    .poll(async () => {
+      const answers = (await hostLog(page)).filter((e) => e.load === before + 1 && e.kind === 'answer');
+      return answers.some((e) => JSON.stringify(e.detail).includes('LoadFail'));
+    })
+    .toBe(true);
+});
+
+test('a pasted record names what the screen leaves out, survives a reload and can be forgotten', async ({
+  page,
+}) => {
+  await page.goto('/?page=appNode&sample=all-media');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  await page.locator('summary', { hasText: 'Paste a record' }).click();
+  const record = {
+    id: 77,
+    title: '粘贴的记录',
+    content: '<p>正文</p>',
+    words_count: 'many',
+    tags: ['loose'],
+  };
+  await page.fill('#pasted-record', JSON.stringify(record));
+  await page.click('#use-pasted');
+  const message = page.locator('#devhost-message');
+  await expect(message).toContainText('the screen leaves out 2 members');
+  await expect(message.locator('li')).toHaveText([
+    'words_count: a text, not a number',
+    'tags: 1 of 1 elements left out (not an object)',
+  ]);
+  await expect(frame.locator('#node-title')).toHaveText('粘贴的记录');
+  await expect(page.locator('#pasted-shown')).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('#sample')).toHaveValue('(pasted)');
+  await expect(frame.locator('#node-title')).toHaveText('粘贴的记录');
+  await expect(page.locator('#pasted-shown')).toBeVisible();
+  await page.getByRole('button', { name: 'dismiss the message' }).click();
+  await expect(message).toHaveCount(0);
+
+  await page.click('#forget-pasted');
+  await expect(frame.locator('#node-title')).not.toHaveText('粘贴的记录');
+  await page.reload();
+  await expect(page.locator('#sample')).not.toHaveValue('(pasted)');
+});
+
+test('phone widths resize the frame; a pixel ratio reloads the page with it', async ({ page }) => {
+  await page.goto('/?page=appNode&sample=all-media');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  const seen = () =>
+    frame.locator('html').evaluate(() => ({ width: window.innerWidth, ratio: window.devicePixelRatio }));
+  expect(await seen()).toEqual({ width: 375, ratio: 3 });
+  for (const width of [320, 338, 414]) {
+    await page.selectOption('#viewport-width', String(width));
+    await expect.poll(async () => (await seen()).width).toBe(width);
+  }
+  const before = await lastLoad(page);
+  await page.selectOption('#pixel-ratio', '2');
+  await expect.poll(() => lastLoad(page)).toBe(before + 1);
+  await expect(frame.locator('#node-title')).toBeVisible();
+  expect(await seen()).toEqual({ width: 414, ratio: 2 });
+  await expect(page).toHaveURL(/width=414/);
+  await expect(page).toHaveURL(/ratio=2/);
+});
+
+test('a membership bought on the member screen opens the article', async ({ page }) => {
+  await page.goto('/?page=appMember&sample=paywall-gold');
+  const frame = page.frameLocator('#page-frame');
+  const pay = frame.locator('.member-btn');
+  await expect(pay).toBeVisible();
+  await pay.click();
+  await expect
+    .poll(async () =>
+      (await hostLog(page)).some((e) => e.kind === 'note' && e.name === 'Brelo.NewsDetail.letsPay'),
+    )
+    .toBe(true);
+  await expect(frame.locator('#node-title')).toBeVisible();
+  await expect(frame.locator('.member-btn')).toHaveCount(0);
+});
