@@ -1,16 +1,19 @@
 // Development host: the control panel with a phone-sized frame, the pages of dist/, the fake content and
 // market-data services and the sample records, on one loopback server.
-// Usage: node --import tsx devhost/server.ts
+// Usage: node --import tsx devhost/server.ts [--watch]
+//   --watch rebuilds pages and panel on source changes and reloads the open panels' frames
 //   PORT (default 4700), HOST (default 127.0.0.1), DIST_DIR (the built pages, default dist/)
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages, parseRecord, readSample } from './fixtures.ts';
 import { answerService, isServiceMode, type ServiceModes, SLOW_MS, serviceOf } from './services.ts';
 import { requestPath, sendText, serveStatic } from './static.ts';
+import { PanelEvents, type WatchOptions, watchSources } from './watch.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -31,6 +34,10 @@ export interface DevhostOptions {
   /** Folder of the bundled panel script (made by `buildPanel`). */
   panelDir?: string;
   quiet?: boolean;
+  /** The panels' event stream; watch mode sends its rebuilds through it. */
+  events?: PanelEvents;
+  /** Rebuild pages and panel on source changes (the panel build is filled in by the host). */
+  watch?: Omit<WatchOptions, 'buildPanel'>;
 }
 
 class BodyError extends Error {
@@ -133,6 +140,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
   const panelDir = options.panelDir ?? join(here, '..', '.devhost-build');
   const picturesDir = join(here, 'pictures');
   const modes: ServiceModes = { content: 'ok', market: 'ok' };
+  const events = options.events ?? new PanelEvents();
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (path === '/__devhost/api/pages' && req.method === 'GET') {
@@ -143,6 +151,8 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     } else if (path === '/__devhost/api/record' && req.method === 'POST') {
       const parsed = parseRecord(await readBody(req, BODY_LIMITS.record));
       sendJson(res, 'error' in parsed ? 400 : 200, parsed);
+    } else if (path === '/__devhost/api/events' && req.method === 'GET') {
+      events.open(res);
     } else if (path === '/__devhost/api/services' && req.method === 'GET') {
       sendJson(res, 200, modes);
     } else if (path === '/__devhost/api/services' && req.method === 'POST') {
@@ -263,18 +273,54 @@ export function originProblem(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/** `npm start` watches the page sources and the panel and rebuilds the pages as `--devhost` builds them. */
+function watchOptions(distDir: string): Omit<WatchOptions, 'buildPanel'> {
+  const root = join(here, '..');
+  return {
+    pageDirs: [join(root, 'src')],
+    panelDirs: [join(here, 'panel')],
+    buildPages: () =>
+      new Promise((done, fail) => {
+        const child = spawn(
+          process.execPath,
+          ['--import', 'tsx', join(root, 'scripts/build.mjs'), '--devhost', '--out', relative(root, distDir)],
+          { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+        );
+        let errors = '';
+        child.stderr.on('data', (chunk: Buffer) => {
+          errors += chunk.toString();
+        });
+        child.on('error', fail);
+        child.on('exit', (code) =>
+          code === 0 ? done() : fail(new Error(errors.trim() || `the build ended with ${code}`)),
+        );
+      }),
+  };
+}
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 export async function startDevhost(options: DevhostOptions = {}): Promise<{ server: Server; url: string }> {
   // Each running host bundles its own panel, so hosts started side by side never read a half-written one.
   const panelDir = options.panelDir ?? mkdtempSync(join(tmpdir(), 'devhost-panel-'));
   await buildPanel(panelDir);
-  const server = createDevhost({ ...options, panelDir });
+  const events = options.events ?? new PanelEvents();
+  const server = createDevhost({ ...options, panelDir, events });
   if (!options.panelDir) {
     const remove = () => rmSync(panelDir, { recursive: true, force: true });
     server.once('close', remove);
     process.once('exit', remove);
   }
+  if (options.watch) {
+    const stop = watchSources({ ...options.watch, buildPanel: () => buildPanel(panelDir) }, events);
+    server.once('close', stop);
+  }
+  // Open event streams would keep a closing server waiting.
+  const close = server.close.bind(server);
+  server.close = ((done?: (error?: Error) => void) => {
+    events.close();
+    return close(done);
+  }) as typeof server.close;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -307,7 +353,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const distDir = resolve(process.env.DIST_DIR || join(here, '..', 'dist'));
   // Ending on a signal still runs the exit handlers (they remove the panel bundle).
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
-  startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir }).catch((error: Error) => {
+  const watch = process.argv.includes('--watch') ? watchOptions(distDir) : undefined;
+  startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir, watch }).catch((error: Error) => {
     console.error(`development host failed to start: ${error.message}`);
     process.exit(1);
   });

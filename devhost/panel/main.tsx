@@ -226,6 +226,25 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
 
   useEffect(() => history.replaceState(null, '', urlOf(choice)), [choice]);
 
+  // Watch mode: new pages load into the frame with the same screen, sample and state; a new panel reloads
+  // the whole panel, whose state is in its address and the pasted record in the tab's storage.
+  const rebuilt = useRef<(event: string, data: string) => void>(() => {});
+  rebuilt.current = (event, data) => {
+    if (event === 'pages') {
+      addLog('note', 'watch', 'the pages were rebuilt: loading the page again');
+      reloadFrame();
+    } else if (event === 'panel') location.reload();
+    else if (event === 'failed') setMessage({ text: data, bad: true });
+  };
+  useEffect(() => {
+    if (typeof EventSource !== 'function') return;
+    const source = new EventSource('/__devhost/api/events');
+    for (const event of ['pages', 'panel', 'failed']) {
+      source.addEventListener(event, (e) => rebuilt.current(event, (e as MessageEvent<string>).data));
+    }
+    return () => source.close();
+  }, []);
+
   const update = (next: Partial<Choice>) => setChoice((c) => ({ ...c, ...next }));
   function reloadFrame() {
     setFrameTheme(choice.theme);
