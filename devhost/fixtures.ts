@@ -10,6 +10,8 @@ export const PAGES = [
   { key: 'appLiveNode', file: 'newsnode/appLiveNode.html', label: 'Live news', family: 'news' },
   { key: 'appBaike', file: 'newsnode/appBaike.html', label: 'Encyclopedia entry', family: 'news' },
   { key: 'paidnode', file: 'paidnode/index.html', label: 'Premium article', family: 'premium' },
+  // No records: the panel calls the library's functions on the page instead.
+  { key: 'indicator', file: 'indicator/index.html', label: 'Indicator library', family: 'indicator' },
 ] as const;
 
 export type PageKey = (typeof PAGES)[number]['key'];
@@ -26,7 +28,7 @@ export interface PageInfo {
   key: PageKey;
   file: string;
   label: string;
-  family: 'news' | 'premium';
+  family: 'news' | 'premium' | 'indicator';
   built: boolean;
   samples: SampleInfo[];
 }

@@ -138,3 +138,32 @@ test('a membership bought on the member screen opens the article', async ({ page
   await expect(frame.locator('#node-title')).toBeVisible();
   await expect(frame.locator('.member-btn')).toHaveCount(0);
 });
+
+test('the indicator screen calls each function of the built page with a series and charts the results', async ({
+  page,
+}) => {
+  await page.goto('/?page=appNode&sample=all-media');
+  await page.selectOption('#screen', 'indicator');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('body')).toContainText('indicator library');
+  await page.fill('#indicator-length', '60');
+  await page.locator('#indicator-length').press('Tab');
+  await page.click('#run-indicators');
+  const results = page.locator('#indicator-results li');
+  await expect(results).toHaveCount(5);
+  const lines: Record<string, string[]> = {
+    obv: ['obv'],
+    macd: ['diffs', 'deas', 'bars'],
+    kdj: ['k', 'd', 'j'],
+    boll: ['upper', 'mid', 'lower'],
+    rsi: ['rsi6', 'rsi12', 'rsi24'],
+  };
+  for (const [name, keys] of Object.entries(lines)) {
+    const row = page.locator(`#indicator-results li[data-name="${name}"]`);
+    for (const key of keys) await expect(row).toContainText(`${key}: 60 values, last`);
+    await expect(row.locator('polyline')).toHaveCount(keys.length);
+  }
+  // The calls are in the protocol log, as the host's calls into the page.
+  await expect(page.locator('#protocol-log li[data-kind="entry"]', { hasText: 'kdj' })).toHaveCount(1);
+  await expect(page).toHaveURL(/page=indicator/);
+});

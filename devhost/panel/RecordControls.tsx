@@ -4,6 +4,8 @@ import { type Choice, PASTED } from './choice.ts';
 import { EntryButton, type Lacks } from './EntryButton.tsx';
 
 export interface RecordControlsProps {
+  /** The screen takes records (the indicator page has none). */
+  withRecords: boolean;
   pages: PageInfo[];
   choice: Choice;
   info: PageInfo | undefined;
@@ -39,56 +41,60 @@ export function RecordControls(props: RecordControlsProps) {
           ))}
         </select>
       </label>
-      <label>
-        Sample{' '}
-        <select id="sample" value={choice.sample} onChange={(e) => props.onSample(e.currentTarget.value)}>
-          {(info?.samples ?? []).map((s) => (
-            <option key={s.name} value={s.name} disabled={!!s.error} title={s.error ?? s.title}>
-              {s.name}
-              {s.error ? ` (unusable: ${s.error})` : ''}
-            </option>
-          ))}
-          {props.hasPasted && <option value={PASTED}>pasted record</option>}
-        </select>
-      </label>
-      {props.pastedShown && (
-        <p class="hint" id="pasted-shown">
-          The frame shows the pasted record (kept in this tab across reloads).{' '}
-          <button type="button" id="forget-pasted" onClick={props.onForgetPasted}>
-            Forget it
-          </button>
-        </p>
+      {props.withRecords && (
+        <>
+          <label>
+            Sample{' '}
+            <select id="sample" value={choice.sample} onChange={(e) => props.onSample(e.currentTarget.value)}>
+              {(info?.samples ?? []).map((s) => (
+                <option key={s.name} value={s.name} disabled={!!s.error} title={s.error ?? s.title}>
+                  {s.name}
+                  {s.error ? ` (unusable: ${s.error})` : ''}
+                </option>
+              ))}
+              {props.hasPasted && <option value={PASTED}>pasted record</option>}
+            </select>
+          </label>
+          {props.pastedShown && (
+            <p class="hint" id="pasted-shown">
+              The frame shows the pasted record (kept in this tab across reloads).{' '}
+              <button type="button" id="forget-pasted" onClick={props.onForgetPasted}>
+                Forget it
+              </button>
+            </p>
+          )}
+          <div class="row">
+            <button type="button" onClick={props.onReload}>
+              Reload page
+            </button>
+            <EntryButton entry="__BreloAppOnPrepare" lacks={props.lacks} onClick={props.onPrepare}>
+              Prepare again
+            </EntryButton>
+          </div>
+          <label>
+            <input
+              type="checkbox"
+              id="record-fails"
+              checked={props.recordFails}
+              onChange={(e) => props.onRecordFails(e.currentTarget.checked)}
+            />
+            Record request fails (reloads the page)
+          </label>
+          <details>
+            <summary>Paste a record</summary>
+            <textarea
+              id="pasted-record"
+              rows={5}
+              value={props.pasted}
+              onInput={(e) => props.onPastedText(e.currentTarget.value)}
+              placeholder='{"id": 1, "title": "…"}'
+            />
+            <button type="button" id="use-pasted" onClick={props.onUsePasted}>
+              Use pasted record
+            </button>
+          </details>
+        </>
       )}
-      <div class="row">
-        <button type="button" onClick={props.onReload}>
-          Reload page
-        </button>
-        <EntryButton entry="__BreloAppOnPrepare" lacks={props.lacks} onClick={props.onPrepare}>
-          Prepare again
-        </EntryButton>
-      </div>
-      <label>
-        <input
-          type="checkbox"
-          id="record-fails"
-          checked={props.recordFails}
-          onChange={(e) => props.onRecordFails(e.currentTarget.checked)}
-        />
-        Record request fails (reloads the page)
-      </label>
-      <details>
-        <summary>Paste a record</summary>
-        <textarea
-          id="pasted-record"
-          rows={5}
-          value={props.pasted}
-          onInput={(e) => props.onPastedText(e.currentTarget.value)}
-          placeholder='{"id": 1, "title": "…"}'
-        />
-        <button type="button" id="use-pasted" onClick={props.onUsePasted}>
-          Use pasted record
-        </button>
-      </details>
     </fieldset>
   );
 }

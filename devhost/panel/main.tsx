@@ -24,6 +24,7 @@ import {
   type Theme,
   unlockedRecord,
 } from './host.ts';
+import { IndicatorScreen } from './IndicatorScreen.tsx';
 import { LookControls } from './LookControls.tsx';
 import { buildRows, registryHealth } from './log-model.ts';
 import { MediaControls } from './MediaControls.tsx';
@@ -111,13 +112,15 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [now, setNow] = useState(() => performance.now());
   const log = useRef<LogRecord[]>([]);
   const host = useRef<ScriptedHost | undefined>(undefined);
+  const indicatorWindow = useRef<Window | undefined>(undefined);
   const loads = useRef(0);
   const loadedAt = useRef(performance.now());
   const redraw = useRef(0);
 
   const info = pages.find((p) => p.key === choice.page);
   const framed = pages.find((p) => p.key === shown?.page);
-  const family = framed?.family ?? 'news';
+  const family = framed?.family === 'premium' ? 'premium' : 'news';
+  const indicator = info?.family === 'indicator';
   // The host reads the newest settings on every call, through this ref.
   const settings = useRef<HostSettings | undefined>(undefined);
   settings.current = record && {
@@ -164,6 +167,15 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     win.__devhost = { log: () => log.current.slice(), host: () => host.current };
     win.__devhostAttach = (pageWindow) => {
       const current = settings.current;
+      if (indicator) {
+        host.current?.detach();
+        host.current = undefined;
+        loads.current += 1;
+        loadedAt.current = performance.now();
+        indicatorWindow.current = pageWindow;
+        addLog('reload', `load ${loads.current}`, `${info?.file} (${choice.width} px, ${choice.ratio}x)`);
+        return;
+      }
       if (!current) return;
       host.current?.detach();
       loads.current += 1;
@@ -298,6 +310,12 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       setMessage({ text: `unknown screen "${key}"`, bad: true });
       return;
     }
+    if (next.family === 'indicator') {
+      setMessage(undefined);
+      update({ page: key, sample: '' });
+      reloadFrame();
+      return;
+    }
     const first = next.samples.find((s) => !s.error);
     const hasPasted = pastedStore.read(key) !== undefined;
     setPasted(pastedStore.read(key) ?? '');
@@ -323,7 +341,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       return;
     }
     pastedStore.write(choice.page, text);
-    const pageFamily = info?.family ?? 'news';
+    const pageFamily = info?.family === 'premium' ? 'premium' : 'news';
     const dropped = droppedMembers(body.record, pageFamily);
     setMessage(
       dropped.length === 0
@@ -396,6 +414,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           </div>
         )}
         <RecordControls
+          withRecords={!indicator}
           pages={pages}
           choice={choice}
           info={info}
@@ -416,68 +435,85 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           onUsePasted={() => usePasted(pasted)}
           onForgetPasted={forgetPasted}
         />
-        <LookControls
-          choice={choice}
-          lacks={lacks}
-          family={family}
-          onTheme={setTheme}
-          onFontStep={(step) => {
-            update({ fontStep: step });
-            enter('changeFont', { data: step });
-          }}
-          platforms={platforms}
-          onPlatforms={(next) => {
-            setPlatforms(next);
-            enter('setPlatform', { data: next });
-          }}
-          followed={followed}
-          onFollowed={(isFollowed) => {
-            setFollowed(isFollowed);
-            enter('judgeSubscription', { isFollowed });
-          }}
-        />
-        <MediaControls
-          lacks={lacks}
-          pictureDefault={pictureDefault}
-          onPictureDefault={(answer) => {
-            // The default answers every picture the page asks from now on, the ones it asked before included.
-            setPictureDefault(answer);
-            setPictures((known) => Object.fromEntries(Object.keys(known).map((url) => [url, answer])));
-            reloadFrame();
-          }}
-          pictures={pictures}
-          onPictures={setPictures}
-          audioSize={audioSize}
-          onAudioSize={setAudioSize}
-          onMessage={setMessage}
-          enter={enter}
-        />
-        <NotifyControls
-          lacks={lacks}
-          family={family}
-          theme={choice.theme}
-          enter={enter}
-          purchasesSucceed={purchasesSucceed}
-          onPurchasesSucceed={setPurchasesSucceed}
-          page={framed?.key}
-        />
-        <DeviceControls
-          choice={choice}
-          onDevice={(next) => {
-            update(next);
-            if (next.width === undefined) reloadFrame();
-          }}
-        />
-        <FaultControls
-          faults={faults}
-          methods={calledMethods}
-          onFaults={setFaults}
-          services={services}
-          onService={setService}
-        />
+        {indicator ? (
+          <IndicatorScreen
+            page={() => indicatorWindow.current}
+            log={(name, detail) => addLog('entry', name, detail)}
+          />
+        ) : (
+          <>
+            <LookControls
+              choice={choice}
+              lacks={lacks}
+              family={family}
+              onTheme={setTheme}
+              onFontStep={(step) => {
+                update({ fontStep: step });
+                enter('changeFont', { data: step });
+              }}
+              platforms={platforms}
+              onPlatforms={(next) => {
+                setPlatforms(next);
+                enter('setPlatform', { data: next });
+              }}
+              followed={followed}
+              onFollowed={(isFollowed) => {
+                setFollowed(isFollowed);
+                enter('judgeSubscription', { isFollowed });
+              }}
+            />
+            <MediaControls
+              lacks={lacks}
+              pictureDefault={pictureDefault}
+              onPictureDefault={(answer) => {
+                // The default answers every picture the page asks from now on, the ones it asked before included.
+                setPictureDefault(answer);
+                setPictures((known) => Object.fromEntries(Object.keys(known).map((url) => [url, answer])));
+                reloadFrame();
+              }}
+              pictures={pictures}
+              onPictures={setPictures}
+              audioSize={audioSize}
+              onAudioSize={setAudioSize}
+              onMessage={setMessage}
+              enter={enter}
+            />
+            <NotifyControls
+              lacks={lacks}
+              family={family}
+              theme={choice.theme}
+              enter={enter}
+              purchasesSucceed={purchasesSucceed}
+              onPurchasesSucceed={setPurchasesSucceed}
+              page={framed?.key}
+            />
+            <DeviceControls
+              choice={choice}
+              onDevice={(next) => {
+                update(next);
+                if (next.width === undefined) reloadFrame();
+              }}
+            />
+            <FaultControls
+              faults={faults}
+              methods={calledMethods}
+              onFaults={setFaults}
+              services={services}
+              onService={setService}
+            />
+          </>
+        )}
       </section>
       <section class="phone" aria-label="page" style={{ width: `${viewport.width + 20}px` }}>
-        {src && record ? (
+        {indicator && info?.built ? (
+          <iframe
+            key={`indicator-${frameKey}`}
+            id="page-frame"
+            title="page"
+            src={`/__frame/${info.file}?v=${frameKey}`}
+            style={{ width: `${viewport.width}px`, height: `${viewport.height}px` }}
+          />
+        ) : src && record && !indicator ? (
           <iframe
             key={`${frameKey}-${choice.transport}-${choice.locale}-${choice.ratio}`}
             id="page-frame"
