@@ -167,3 +167,65 @@ test('the indicator screen calls each function of the built page with a series a
   await expect(page.locator('#protocol-log li[data-kind="entry"]', { hasText: 'kdj' })).toHaveCount(1);
   await expect(page).toHaveURL(/page=indicator/);
 });
+
+test('sample media exist, pictures come in night versions, and the chart frame follows the night look', async ({
+  page,
+}) => {
+  const record = JSON.parse(
+    await page.request.get('/__devhost/api/sample?page=appNode&name=all-media').then((r) => r.text()),
+  ).record as { content_args: Array<{ uri: string }> };
+  for (const { uri } of record.content_args) {
+    const response = await page.request.get(uri);
+    expect(response.status(), uri).toBe(200);
+    expect(response.headers()['content-type'], uri).toMatch(/^(video|audio)\//);
+  }
+  await page.goto('/');
+  const playable = await page.evaluate(
+    (uris) =>
+      Promise.all(
+        uris.map(
+          (uri) =>
+            new Promise<number>((done) => {
+              const media = document.createElement(uri.endsWith('.mp4') ? 'video' : 'audio');
+              media.addEventListener('loadedmetadata', () => done(media.duration));
+              media.addEventListener('error', () => done(-1));
+              media.src = uri;
+            }),
+        ),
+      ),
+    record.content_args.map((m) => m.uri),
+  );
+  for (const duration of playable) expect(duration).toBeGreaterThan(0);
+
+  await page.goto('/?page=appNode&sample=every-medium&theme=night');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __devhost: { log(): Array<{ kind: string; detail: unknown }> } }).__devhost
+            .log()
+            .filter((e) => e.kind === 'answer')
+            .map((e) => JSON.stringify(e.detail))
+            .filter((text) => text.includes('-night.svg')).length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const chart = frame.locator('[data-ephox-embed-iri="chart"] iframe');
+  await expect(chart).toHaveAttribute('src', /#darkmode$/);
+  const look = async () =>
+    chart.evaluate((element) => {
+      const doc = (element as HTMLIFrameElement).contentDocument;
+      const ground = doc?.querySelector('.ground');
+      const svg = doc?.documentElement as unknown as SVGSVGElement | undefined;
+      return {
+        fill: ground ? getComputedStyle(ground).fill : '',
+        fits: !!svg && svg.getBoundingClientRect().width <= element.clientWidth + 0.5,
+      };
+    });
+  await expect.poll(async () => (await look()).fill).toBe('rgb(30, 33, 39)');
+  expect((await look()).fits).toBe(true);
+  await page.getByRole('radio', { name: 'day' }).check();
+  await expect.poll(async () => (await look()).fill).toBe('rgb(244, 246, 250)');
+});

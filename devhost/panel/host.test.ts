@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appAction, memberPurchased, nextLike, unlockedRecord } from './host.ts';
+import { appAction, memberPurchased, nextLike, nightPicture, unlockedRecord } from './host.ts';
 
 describe('unlockedRecord', () => {
   it.each([
@@ -55,5 +55,17 @@ describe('memberPurchased', () => {
     ['a trial without a tier', { is_trial: true, user_vip_type: '' }, 'gold'],
   ])('%s opens with the reader in its tier', (_, record, tier) => {
     expect(memberPurchased(record)).toMatchObject({ is_need_pay: false, user_vip_type: tier });
+  });
+});
+
+describe('nightPicture', () => {
+  it.each([
+    ['/__fake/pictures/chart-index.svg', '/__fake/pictures/chart-index-night.svg'],
+    ['/__fake/pictures/photo-port.svg?w=750', '/__fake/pictures/photo-port-night.svg?w=750'],
+    // Pictures without a night version are handed out as they are.
+    ['/__fake/pictures/cover-news.svg', '/__fake/pictures/cover-news.svg'],
+    ['https://elsewhere.example/chart-index.svg', 'https://elsewhere.example/chart-index.svg'],
+  ])('%s', (url, night) => {
+    expect(nightPicture(url)).toBe(night);
   });
 });

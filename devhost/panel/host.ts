@@ -404,11 +404,19 @@ function captureNavigation(win: PageWindow, events: HostEvents): void {
   });
 }
 
+/** Sample pictures drawn again for the night look; the host hands those out while the theme is night. */
+const NIGHT_PICTURES =
+  /\/__fake\/pictures\/(chart-index|chart-gold|chart-yield|bars-revenue|photo-port)\.svg(?=$|[?#])/;
+
+export function nightPicture(url: string): string {
+  return url.replace(NIGHT_PICTURES, (_all, name: string) => `/__fake/pictures/${name}-night.svg`);
+}
+
 function pictureAnswer(url: string, now: HostSettings, events: HostEvents): Answer | undefined {
   const chosen = now.pictures[url] ?? now.pictureDefault;
   events.picture(url, chosen);
   if (chosen === 'hold') return undefined;
-  if (chosen === 'source') return success(url);
+  if (chosen === 'source') return success(now.theme === 'night' ? nightPicture(url) : url);
   return failure(chosen);
 }
 
