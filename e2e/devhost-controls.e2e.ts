@@ -1,22 +1,10 @@
 // The development host's controls: scoped to the screen in the frame, pictures answered as chosen, a pasted
 // record that says what the screen leaves out and survives a reload, phone widths and pixel ratios, and a
 // completed membership purchase.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { hostLog, lastLoad } from './lib/devhost';
 
 test.use({ viewport: { width: 1400, height: 900 } });
-
-interface Entry {
-  kind: string;
-  name: string;
-  detail: unknown;
-  load: number;
-}
-
-function hostLog(page: Page): Promise<Entry[]> {
-  return page.evaluate(() => (window as unknown as { __devhost: { log(): Entry[] } }).__devhost.log());
-}
-
-const lastLoad = async (page: Page) => Math.max(0, ...(await hostLog(page)).map((e) => e.load));
 
 test('controls the screen cannot take are disabled and say why; the news screen takes them', async ({
   page,

@@ -1,21 +1,9 @@
 // The development host's workbench: navigations kept in the frame, the protocol log with calls and their
 // answers, the registry's health, and faults injected into answers and the fake services.
 import { expect, type Page, test } from '@playwright/test';
+import { hostLog, lastLoad } from './lib/devhost';
 
 test.use({ viewport: { width: 1400, height: 900 } });
-
-interface Entry {
-  kind: string;
-  name: string;
-  detail: unknown;
-  callbackId?: string;
-  raw?: string;
-  load: number;
-}
-
-function hostLog(page: Page): Promise<Entry[]> {
-  return page.evaluate(() => (window as unknown as { __devhost: { log(): Entry[] } }).__devhost.log());
-}
 
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -25,11 +13,9 @@ function pageErrors(page: Page): string[] {
 
 /** Reloads the page in the frame and gives the number of the new load once it has begun. */
 async function reload(page: Page): Promise<number> {
-  const before = Math.max(0, ...(await hostLog(page)).map((e) => e.load));
+  const before = await lastLoad(page);
   await page.getByRole('button', { name: 'Reload page' }).click();
-  await expect
-    .poll(async () => Math.max(0, ...(await hostLog(page)).map((e) => e.load)))
-    .toBeGreaterThan(before);
+  await expect.poll(() => lastLoad(page)).toBeGreaterThan(before);
   return before + 1;
 }
 
