@@ -54,6 +54,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 });
+    // One wall-clock time for every run, so the article's times and the log's time stamps come out the same.
+    await page.clock.setFixedTime(new Date('2026-01-02T09:30:00+08:00'));
     await page.goto(`${url}?page=appNode&sample=${encodeURIComponent(sample)}&theme=day&size=1`);
     await settle(page);
     await page
