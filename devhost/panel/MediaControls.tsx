@@ -1,7 +1,7 @@
 // Pictures, audio and video: how the host answers picture requests, the audio size, and the player events.
 import { EntryButton, type Lacks, MissingNote } from './EntryButton.tsx';
 import type { PictureAnswer } from './host.ts';
-import type { Message } from './main.tsx';
+import type { Message } from './MessageBox.tsx';
 
 const PICTURE_ANSWERS: PictureAnswer[] = ['source', 'LoadFail', 'NotLoad', 'hold'];
 

@@ -13,8 +13,6 @@ import {
   attachHost,
   type Fault,
   type HostSettings,
-  type LogExtra,
-  type LogKind,
   type LogRecord,
   memberPurchased,
   type PictureAnswer,
@@ -28,13 +26,13 @@ import { IndicatorScreen } from './IndicatorScreen.tsx';
 import { LookControls } from './LookControls.tsx';
 import { buildRows, registryHealth } from './log-model.ts';
 import { MediaControls } from './MediaControls.tsx';
+import { type Message, MessageBox } from './MessageBox.tsx';
 import { NotifyControls } from './NotifyControls.tsx';
 import { ProtocolLog } from './ProtocolLog.tsx';
 import { RecordControls } from './RecordControls.tsx';
 import { RegistryView } from './RegistryView.tsx';
+import { useProtocolLog } from './use-protocol-log.ts';
 import './panel.css';
-
-const LOG_LIMIT = 20_000;
 
 /** Entry points the panel's controls call; the ones the page lacks disable their controls. */
 const ENTRY_POINTS = [
@@ -58,13 +56,6 @@ type DevhostWindow = Window & {
   /** For browser tests and the screenshot script: the log so far and the host of the current frame. */
   __devhost?: { log: () => LogRecord[]; host: () => ScriptedHost | undefined };
 };
-
-export interface Message {
-  text: string;
-  bad: boolean;
-  /** Lines listed under the message (members a record check left out). */
-  lines?: string[];
-}
 
 interface Shown {
   page: string;
@@ -102,7 +93,6 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [frameKey, setFrameKey] = useState(0);
   // The theme the page was loaded with: later switches go through the entry points, not a reload.
   const [frameTheme, setFrameTheme] = useState(initial.theme);
-  const [, setLogVersion] = useState(0);
   const [services, setServices] = useState<ServiceModes>({ content: 'ok', market: 'ok' });
   const [purchasesSucceed, setPurchasesSucceed] = useState(true);
   const [recordFails, setRecordFails] = useState(false);
@@ -110,12 +100,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   // Entry points the page in the frame has installed; undefined until it has loaded.
   const [entries, setEntries] = useState<ReadonlySet<string> | undefined>(undefined);
   const [now, setNow] = useState(() => performance.now());
-  const log = useRef<LogRecord[]>([]);
+  const log = useProtocolLog();
+  const addLog = log.add;
   const host = useRef<ScriptedHost | undefined>(undefined);
   const indicatorWindow = useRef<Window | undefined>(undefined);
-  const loads = useRef(0);
-  const loadedAt = useRef(performance.now());
-  const redraw = useRef(0);
 
   const info = pages.find((p) => p.key === choice.page);
   const framed = pages.find((p) => p.key === shown?.page);
@@ -140,50 +128,22 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     pixelRatio: choice.ratio,
   };
 
-  const addLog = (kind: LogKind, name: string, detail: unknown, extra: LogExtra = {}) => {
-    const entries = log.current;
-    entries.push({
-      seq: entries.length ? entries[entries.length - 1]!.seq + 1 : 1,
-      at: new Date().toISOString(),
-      ms: Math.round(performance.now() - loadedAt.current),
-      kind,
-      name,
-      detail,
-      load: loads.current,
-      ...(extra.callbackId === undefined ? {} : { callbackId: extra.callbackId }),
-      ...(extra.raw === undefined ? {} : { raw: extra.raw }),
-    });
-    if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);
-    if (!redraw.current) {
-      redraw.current = requestAnimationFrame(() => {
-        redraw.current = 0;
-        setLogVersion((v) => v + 1);
-      });
-    }
-  };
-
   useLayoutEffect(() => {
     const win = window as DevhostWindow;
-    win.__devhost = { log: () => log.current.slice(), host: () => host.current };
+    win.__devhost = { log: () => log.records().slice(), host: () => host.current };
     win.__devhostAttach = (pageWindow) => {
       const current = settings.current;
       if (indicator) {
         host.current?.detach();
         host.current = undefined;
-        loads.current += 1;
-        loadedAt.current = performance.now();
         indicatorWindow.current = pageWindow;
-        addLog('reload', `load ${loads.current}`, `${info?.file} (${choice.width} px, ${choice.ratio}x)`);
+        log.newLoad(`${info?.file} (${choice.width} px, ${choice.ratio}x)`);
         return;
       }
       if (!current) return;
       host.current?.detach();
-      loads.current += 1;
-      loadedAt.current = performance.now();
       setEntries(undefined);
-      addLog(
-        'reload',
-        `load ${loads.current}`,
+      log.newLoad(
         `${framed?.file} (${current.transport}, ${current.locale}, ${choice.width} px, ${current.pixelRatio}x)`,
       );
       host.current = attachHost(pageWindow as Window & Record<string, unknown>, () => settings.current!, {
@@ -200,13 +160,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   });
 
   // Ages in the registry view move on while calls wait.
-  const rows = buildRows(log.current);
-  const health = registryHealth(
-    rows,
-    loads.current,
-    Math.round(now - loadedAt.current),
-    host.current?.registered(),
-  );
+  const rows = buildRows(log.records());
+  const health = registryHealth(rows, log.load(), log.sinceLoad(now), host.current?.registered());
   const waiting = health.waiting.length > 0;
   useEffect(() => {
     if (!waiting) return;
@@ -375,10 +330,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   };
 
   const copyLog = async () => {
-    const text = JSON.stringify(log.current, null, 2);
+    const text = JSON.stringify(log.records(), null, 2);
     try {
       await navigator.clipboard.writeText(text);
-      setMessage({ text: `copied ${log.current.length} log entries as JSON`, bad: false });
+      setMessage({ text: `copied ${log.records().length} log entries as JSON`, bad: false });
     } catch {
       setPasted(text);
       setMessage({ text: 'clipboard refused: the log JSON is in the record box below', bad: true });
@@ -387,32 +342,20 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
 
   const viewport = VIEWPORTS.find((v) => v.width === choice.width) ?? VIEWPORTS[2];
   const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
-  const calledMethods = [...new Set(log.current.filter((r) => r.kind === 'call').map((r) => r.name))];
+  const calledMethods = [
+    ...new Set(
+      log
+        .records()
+        .filter((r) => r.kind === 'call')
+        .map((r) => r.name),
+    ),
+  ];
 
   return (
     <div class="devhost">
       <section class="panel" aria-label="controls">
         <h1>Kavo development host</h1>
-        {message && (
-          <div class={message.bad ? 'message bad' : 'message'} role="status" id="devhost-message">
-            <p>{message.text}</p>
-            {message.lines && (
-              <ul>
-                {message.lines.map((line) => (
-                  <li key={line}>{line}</li>
-                ))}
-              </ul>
-            )}
-            <button
-              type="button"
-              class="dismiss"
-              aria-label="dismiss the message"
-              onClick={() => setMessage(undefined)}
-            >
-              ×
-            </button>
-          </div>
-        )}
+        {message && <MessageBox message={message} onDismiss={() => setMessage(undefined)} />}
         <RecordControls
           withRecords={!indicator}
           pages={pages}
@@ -530,15 +473,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       </section>
       <div class="side">
         <RegistryView health={health} />
-        <ProtocolLog
-          records={log.current}
-          rows={rows}
-          onCopy={copyLog}
-          onClear={() => {
-            log.current = [];
-            setLogVersion((v) => v + 1);
-          }}
-        />
+        <ProtocolLog records={log.records()} rows={rows} onCopy={copyLog} onClear={log.clear} />
       </div>
     </div>
   );
