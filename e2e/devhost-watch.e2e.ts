@@ -18,7 +18,12 @@ test.beforeAll(async () => {
   mkdirSync(join(dir, 'panel'));
   const dist = join(process.cwd(), process.env.E2E_DIST ?? 'dist');
   child = spawn(process.execPath, ['--import', 'tsx', 'e2e/lib/watch-host.ts', dir, dist], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // The host reports the failed build the test provokes on its error stream: kept for a failure's message.
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
   });
   url = await new Promise<string>((resolve, reject) => {
     let out = '';
@@ -27,7 +32,7 @@ test.beforeAll(async () => {
       const match = /^(http:\S+)$/m.exec(out);
       if (match) resolve(match[1] as string);
     });
-    child.once('exit', (code) => reject(new Error(`the watching host ended with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`the watching host ended with ${code}: ${errors}`)));
   });
 });
 
