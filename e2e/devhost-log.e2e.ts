@@ -197,6 +197,11 @@ test('a delay holds the answer and the fake services fail, slow down and hang up
       )
       .toMatchObject(seen);
     await expect(frame.locator('#node-title')).toBeVisible();
+    // The request and its response share one row, which the status filter finds among the failures.
+    await page.selectOption('#log-status', 'failed');
+    const failed = page.locator('#protocol-log li[data-kind="http"]', { hasText: '/relateddata/' }).first();
+    await expect(failed).toContainText(mode === 'cut' ? 'GET → no answer' : 'GET → 404');
+    await page.selectOption('#log-status', '');
   }
   await page.selectOption('#service-content', 'ok');
 });

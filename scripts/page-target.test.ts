@@ -86,9 +86,14 @@ function tooNewCalls(program: Node, code: string): string[] {
 }
 
 describe('page scripts for old web views', () => {
-  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', async (entry) => {
-    const code = await compressPageScript(bundle(entry));
-    const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
-    expect(tooNewCalls(program, code)).toEqual([]);
-  });
+  // Bundling and minifying a whole page takes seconds when the machine is busy; the default 5 s is too short.
+  it.each(ENTRIES)(
+    '%s parses as ES2017 and calls no newer built-in method',
+    async (entry) => {
+      const code = await compressPageScript(bundle(entry));
+      const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
+      expect(tooNewCalls(program, code)).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -44,6 +44,18 @@ function oneLine(value: unknown): string {
   }
 }
 
+/** A service request on one line: its method and what came back. */
+function requestBrief(row: CallRow): string {
+  const method = (row.call.detail as { method?: string }).method;
+  const response = row.answers[0]?.detail as { status?: number; error?: string } | undefined;
+  const outcome = !response
+    ? '…'
+    : response.error !== undefined
+      ? `no answer: ${response.error}`
+      : response.status;
+  return `${method} → ${outcome}`;
+}
+
 const Since = ({ record }: { record: LogRecord }) => (
   <>
     <time dateTime={record.at} title={record.at}>
@@ -55,7 +67,25 @@ const Since = ({ record }: { record: LogRecord }) => (
   </>
 );
 
+function RequestDetail({ row }: { row: CallRow }) {
+  return (
+    <div class="detail">
+      <h4>Request</h4>
+      <pre>{pretty(row.call.detail)}</pre>
+      {row.answers.map((response) => (
+        <div key={response.seq} class="answer">
+          <h4>
+            <Since record={response} /> response
+          </h4>
+          <pre>{pretty(response.detail)}</pre>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function CallDetail({ row }: { row: CallRow }) {
+  if (row.call.kind === 'http') return <RequestDetail row={row} />;
   const { args, raw } = { args: row.call.detail, raw: row.call.raw };
   return (
     <div class="detail">
@@ -98,7 +128,7 @@ function Row({ row, open, toggle }: { row: LogRow; open: boolean; toggle(): void
   }
   const record = row.type === 'call' ? row.call : row.record;
   const status: RowStatus | undefined = row.status;
-  const brief = row.type === 'call' ? oneLine(record.detail) : oneLine(record.detail);
+  const brief = row.type === 'call' && record.kind === 'http' ? requestBrief(row) : oneLine(record.detail);
   return (
     <li
       class={`kind-${record.kind}${status ? ` status-${status.replace(' ', '-')}` : ''}`}

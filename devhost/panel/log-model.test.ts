@@ -104,3 +104,25 @@ describe('registry health', () => {
     ]);
   });
 });
+
+describe('service requests', () => {
+  it('pairs each response with the oldest open request for its address and fails error statuses', () => {
+    const url = '/__fake/market/market/real?prod_code=AAPL.O';
+    const records = [
+      entry('http', url, { method: 'GET', headers: {} }),
+      entry('http', url, { method: 'GET', headers: {} }),
+      entry('http', '/__fake/content/header?uri=x', { method: 'GET', headers: {} }),
+      entry('http', url, { status: 200, body: {} }),
+      entry('http', '/__fake/content/header?uri=x', { error: 'Failed to fetch' }),
+      entry('http', url, { status: 503, body: {} }),
+    ];
+    const rows = buildRows(records) as CallRow[];
+    expect(rows.map((r) => [r.call.seq, r.status, r.answers.map((a) => a.seq)])).toEqual([
+      [records[0]!.seq, 'answered', [records[3]!.seq]],
+      [records[1]!.seq, 'failed', [records[5]!.seq]],
+      [records[2]!.seq, 'failed', [records[4]!.seq]],
+    ]);
+    // Requests are not bridge calls: the registry does not wait for them.
+    expect(registryHealth(rows, 1, 1000, undefined).waiting).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
-// The protocol log as the panel shows it: each call with its answers beneath it, the status the answers give
-// it, and the other entries (entry points, requests, navigations, notes) on rows of their own.
+// The protocol log as the panel shows it: each call with its answers beneath it and the status the answers
+// give it, each service request with its response, and the other entries (entry points, navigations, notes)
+// on rows of their own.
 import type { LogRecord } from './host.ts';
 
 export type CallStatus = 'pending' | 'answered' | 'failed' | 'malformed' | 'answered twice';
@@ -17,6 +18,7 @@ export const STATUSES: readonly RowStatus[] = [
 export interface CallRow {
   type: 'call';
   seq: number;
+  /** A bridge call, or a request to the fake services (kind "http"). */
   call: LogRecord;
   answers: LogRecord[];
   status: CallStatus;
@@ -47,8 +49,12 @@ function decoded(answer: LogRecord): unknown {
   }
 }
 
-function statusOf(answers: LogRecord[]): CallStatus {
+function statusOf(call: LogRecord, answers: LogRecord[]): CallStatus {
   if (answers.length === 0) return 'pending';
+  if (call.kind === 'http') {
+    const response = answers[0]!.detail as { status?: unknown } | undefined;
+    return typeof response?.status === 'number' && response.status < 400 ? 'answered' : 'failed';
+  }
   // Only the deleting entry point ends a call: a second answer through it reaches a removed id.
   if (answers.filter((a) => a.name !== KEEP).length > 1) return 'answered twice';
   const last = decoded(answers[answers.length - 1]!);
@@ -57,12 +63,35 @@ function statusOf(answers: LogRecord[]): CallStatus {
   return message === 'fail' || message === 'cancel' ? 'failed' : 'answered';
 }
 
-/** Pairs answers with their calls by load and callback id; the rows come in log order. */
+/** A service request as logged: the request first, then its response (a status or an error). */
+const isRequest = (record: LogRecord) =>
+  typeof (record.detail as { method?: unknown } | undefined)?.method === 'string';
+
+/**
+ * Pairs answers with their calls by load and callback id, and responses with the oldest open request for the
+ * same address; the rows come in log order.
+ */
 export function buildRows(records: readonly LogRecord[]): LogRow[] {
   const rows: LogRow[] = [];
   const open = new Map<string, CallRow>();
+  const requests = new Map<string, CallRow[]>();
   for (const record of records) {
-    if (record.kind === 'call') {
+    if (record.kind === 'http') {
+      const key = `${record.load}:${record.name}`;
+      const waiting = requests.get(key) ?? [];
+      if (isRequest(record)) {
+        const row: CallRow = { type: 'call', seq: record.seq, call: record, answers: [], status: 'pending' };
+        waiting.push(row);
+        requests.set(key, waiting);
+        rows.push(row);
+      } else {
+        const row = waiting.shift();
+        if (row) {
+          row.answers.push(record);
+          row.latency = record.ms - row.call.ms;
+        } else rows.push({ type: 'event', seq: record.seq, record });
+      }
+    } else if (record.kind === 'call') {
       const row: CallRow = { type: 'call', seq: record.seq, call: record, answers: [], status: 'pending' };
       if (record.callbackId !== undefined) open.set(`${record.load}:${record.callbackId}`, row);
       rows.push(row);
@@ -74,7 +103,7 @@ export function buildRows(records: readonly LogRecord[]): LogRow[] {
       } else rows.push({ type: 'event', seq: record.seq, record, status: 'unknown id' });
     } else rows.push({ type: 'event', seq: record.seq, record });
   }
-  for (const row of rows) if (row.type === 'call') row.status = statusOf(row.answers);
+  for (const row of rows) if (row.type === 'call') row.status = statusOf(row.call, row.answers);
   return rows;
 }
 
@@ -132,7 +161,9 @@ export function registryHealth(
   now: number,
   registered: readonly string[] | undefined,
 ): RegistryHealth {
-  const calls = rows.filter((r): r is CallRow => r.type === 'call' && r.call.load === load);
+  const calls = rows.filter(
+    (r): r is CallRow => r.type === 'call' && r.call.kind === 'call' && r.call.load === load,
+  );
   const held = registered && new Set(registered);
   const waiting = calls
     // An answer that was not JSON leaves the handler waiting for a real one.
