@@ -9,12 +9,22 @@ import { printTable } from './table';
 // The package is not an ES module package, so this file runs as CommonJS: no top-level await.
 const dir = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
-const files = readdirSync(dir)
+const sections = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
-  .filter((f) => wanted.length === 0 || wanted.some((w) => f.startsWith(w)))
+  .map((f) => f.slice(0, -'.bench.ts'.length))
   .sort();
+// A name matches the sections it starts, so `npm run bench -- page` runs the page section.
+const unknown = wanted.filter((w) => !sections.some((s) => s.startsWith(w)));
+const files = sections
+  .filter((s) => wanted.length === 0 || wanted.some((w) => s.startsWith(w)))
+  .map((s) => `${s}.bench.ts`);
 
 async function main() {
+  if (unknown.length > 0) {
+    const names = unknown.map((w) => `"${w}"`).join(', ');
+    console.error(`no benchmark section ${names}; the sections are: ${sections.join(', ')}`);
+    process.exit(2);
+  }
   for (const file of files) {
     const section = (await import(pathToFileURL(join(dir, file)).href)) as {
       title: string;

@@ -4,8 +4,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { builtHtml, PAGES, type PageKey } from '../scripts/pages.ts';
 
-/** The pages the host can open, by the name of their sample folder. */
-export type { PageKey };
+/** The pages the host can open: the article pages, by the name of their sample folder, and the indicator page. */
+const HOST_PAGES = [
+  ...PAGES.map((page) => ({ key: page.key, file: builtHtml(page), label: page.label, family: page.family })),
+  // No records: the panel calls the library's functions on the page instead.
+  { key: 'indicator', file: 'indicator/index.html', label: 'Indicator library', family: 'indicator' },
+] as const;
+
+export type HostPageKey = PageKey | 'indicator';
 
 export interface SampleInfo {
   name: string;
@@ -16,24 +22,38 @@ export interface SampleInfo {
 }
 
 export interface PageInfo {
-  key: PageKey;
+  key: HostPageKey;
   file: string;
   label: string;
-  family: 'news' | 'premium';
+  family: 'news' | 'premium' | 'indicator';
   built: boolean;
   samples: SampleInfo[];
 }
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
-export function isPageKey(value: unknown): value is PageKey {
-  return PAGES.some((page) => page.key === value);
+export function isPageKey(value: unknown): value is HostPageKey {
+  return HOST_PAGES.some((page) => page.key === value);
 }
 
 /** Checks that a value can serve as a record: a JSON object, not a list or a scalar. */
 export function recordError(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return `a record must be a JSON object, not ${Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value}`;
+  }
+  return undefined;
+}
+
+/** Deepest nesting a record may have: every later step (the page, the log, the answer) walks it recursively. */
+export const RECORD_DEPTH = 200;
+
+function depthError(value: unknown): string | undefined {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > RECORD_DEPTH) return `a record must not be nested deeper than ${RECORD_DEPTH} levels`;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
   }
   return undefined;
 }
@@ -46,7 +66,7 @@ export function parseRecord(text: string): { record: Record<string, unknown> } |
   } catch (error) {
     return { error: `not valid JSON: ${(error as Error).message}` };
   }
-  const problem = recordError(value);
+  const problem = recordError(value) ?? depthError(value);
   return problem ? { error: problem } : { record: value as Record<string, unknown> };
 }
 
@@ -58,7 +78,7 @@ function titleOf(record: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
-export function listSamples(fixturesDir: string, page: PageKey): SampleInfo[] {
+export function listSamples(fixturesDir: string, page: HostPageKey): SampleInfo[] {
   const dir = join(fixturesDir, page);
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -73,12 +93,9 @@ export function listSamples(fixturesDir: string, page: PageKey): SampleInfo[] {
 }
 
 export function listPages(fixturesDir: string, distDir: string): PageInfo[] {
-  return PAGES.map((page) => ({
-    key: page.key,
-    file: builtHtml(page),
-    label: page.label,
-    family: page.family,
-    built: existsSync(join(distDir, builtHtml(page))),
+  return HOST_PAGES.map((page) => ({
+    ...page,
+    built: existsSync(join(distDir, page.file)),
     samples: listSamples(fixturesDir, page.key),
   }));
 }

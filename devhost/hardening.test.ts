@@ -37,7 +37,7 @@ function raw(pieces: string[]): Promise<{ status: number; body: string }> {
 function chunked(target: string, total: number): string[] {
   const chunk = 'x'.repeat(8 * 1024);
   const pieces = [
-    `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\n`,
   ];
   for (let sent = 0; sent < total; sent += chunk.length) {
     pieces.push(`${chunk.length.toString(16)}\r\n${chunk}\r\n`);
@@ -77,7 +77,7 @@ describe('request bodies on the control endpoints', () => {
   it('still takes a body just under the cap', async () => {
     const record = JSON.stringify({ t: 'x'.repeat(BODY_LIMITS.control - 10) });
     const answer = await raw([
-      `POST /__devhost/api/services HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+      `POST /__devhost/api/services HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n` +
         `Content-Length: ${record.length}\r\n\r\n${record}`,
     ]);
     expect(answer.status).toBe(400); // read whole and refused for its content, not its size
@@ -97,7 +97,7 @@ describe('methods', () => {
   ])('%s answers only GET and HEAD', async (target) => {
     for (const method of ['OPTIONS', 'TRACE', 'PROPFIND', 'MKCOL', 'POST']) {
       const answer = await raw([
-        `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
       ]);
       expect(answer.status, `${method} ${target}`).toBe(405);
     }
@@ -125,6 +125,61 @@ describe('command line', () => {
       } finally {
         child.kill();
       }
+    }
+  });
+});
+
+describe('who may talk to the host', () => {
+  const request = (head: string, body = '') =>
+    raw([`${head}\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`]);
+
+  it.each([
+    ['a domain name pointing at the loopback', 'rebind.example:PORT', 403],
+    ['another port', '127.0.0.1:1', 403],
+    ['no port', '127.0.0.1', 403],
+    ['an empty host', '', 403],
+    ['the address it listens on', '127.0.0.1:PORT', 200],
+    ['localhost', 'localhost:PORT', 200],
+  ])('%s: %s gets %i', async (_case, host, status) => {
+    const answer = await request(
+      `GET /newsnode/page.html HTTP/1.1\r\nHost: ${host.replace('PORT', String(port))}`,
+    );
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses control requests from another site and leaves the services as they were', async () => {
+    const switchToFail = '{"content":"fail"}';
+    const here = `Host: 127.0.0.1:${port}`;
+    for (const header of [
+      'Origin: http://evil.example',
+      'Origin: null',
+      `Origin: http://localhost:${port}`,
+      'Sec-Fetch-Site: cross-site',
+      'Sec-Fetch-Site: same-site',
+    ]) {
+      const answer = await request(
+        `POST /__devhost/api/services HTTP/1.1\r\n${here}\r\n${header}`,
+        switchToFail,
+      );
+      expect(answer.status, header).toBe(403);
+    }
+    const modes = await request(`GET /__devhost/api/services HTTP/1.1\r\n${here}`);
+    expect(JSON.parse(modes.body)).toEqual({ content: 'ok', market: 'ok' });
+    const own = await request(
+      `POST /__devhost/api/services HTTP/1.1\r\n${here}\r\nOrigin: http://127.0.0.1:${port}\r\nSec-Fetch-Site: same-origin`,
+      '{"content":"ok"}',
+    );
+    expect(own.status).toBe(200);
+  });
+
+  it('answers a deeply nested record with 400 and the reason', async () => {
+    for (const deep of [
+      `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      `${'{"a":'.repeat(300)}1${'}'.repeat(300)}`,
+    ]) {
+      const answer = await request(`POST /__devhost/api/record HTTP/1.1\r\nHost: 127.0.0.1:${port}`, deep);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body).error).toBe('a record must not be nested deeper than 200 levels');
     }
   });
 });

@@ -31,11 +31,11 @@ function raw(request: string): Promise<{ status: number; head: string; body: str
 }
 
 const get = (target: string, method = 'GET') =>
-  raw(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+  raw(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
 
 const post = (target: string, body: string) =>
   raw(
-    `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+    `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
 
@@ -153,9 +153,16 @@ describe('control endpoints', () => {
     expect(JSON.parse((await get('/__devhost/api/services')).body)).toEqual({ content: 'ok', market: 'ok' });
   });
 
-  it('switches a service to failing and back', async () => {
-    await post('/__devhost/api/services', '{"market":"fail"}');
-    expect((await get('/__fake/market/market/real?prod_code=AAPL.O')).status).toBe(500);
+  it.each([
+    ['fail', 500],
+    ['not-found', 404],
+    ['unavailable', 503],
+    // The connection closes without a status line.
+    ['cut', Number.NaN],
+  ])('switches a service to %s and back', async (mode, status) => {
+    await post('/__devhost/api/services', `{"market":"${mode}"}`);
+    expect((await get('/__fake/market/market/real?prod_code=AAPL.O')).status).toBe(status);
+    expect((await get('/__fake/content/header?uri=x')).status).toBe(200);
     await post('/__devhost/api/services', '{"market":"ok"}');
     expect((await get('/__fake/market/market/real?prod_code=AAPL.O')).status).toBe(200);
   });

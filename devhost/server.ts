@@ -1,16 +1,19 @@
 // Development host: the control panel with a phone-sized frame, the pages of dist/, the fake content and
 // market-data services and the sample records, on one loopback server.
-// Usage: node --import tsx devhost/server.ts
+// Usage: node --import tsx devhost/server.ts [--watch]
+//   --watch rebuilds pages and panel on source changes and reloads the open panels' frames
 //   PORT (default 4700), HOST (default 127.0.0.1), DIST_DIR (the built pages, default dist/)
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages, parseRecord, readSample } from './fixtures.ts';
-import { answerService, type ServiceModes } from './services.ts';
+import { answerService, isServiceMode, type ServiceModes, SLOW_MS, serviceOf } from './services.ts';
 import { requestPath, sendText, serveStatic } from './static.ts';
+import { PanelEvents, type WatchOptions, watchSources } from './watch.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -31,6 +34,10 @@ export interface DevhostOptions {
   /** Folder of the bundled panel script (made by `buildPanel`). */
   panelDir?: string;
   quiet?: boolean;
+  /** The panels' event stream; watch mode sends its rebuilds through it. */
+  events?: PanelEvents;
+  /** Rebuild pages and panel on source changes (the panel build is filled in by the host). */
+  watch?: Omit<WatchOptions, 'buildPanel'>;
 }
 
 class BodyError extends Error {
@@ -133,6 +140,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
   const panelDir = options.panelDir ?? join(here, '..', '.devhost-build');
   const picturesDir = join(here, 'pictures');
   const modes: ServiceModes = { content: 'ok', market: 'ok' };
+  const events = options.events ?? new PanelEvents();
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (path === '/__devhost/api/pages' && req.method === 'GET') {
@@ -143,6 +151,8 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     } else if (path === '/__devhost/api/record' && req.method === 'POST') {
       const parsed = parseRecord(await readBody(req, BODY_LIMITS.record));
       sendJson(res, 'error' in parsed ? 400 : 200, parsed);
+    } else if (path === '/__devhost/api/events' && req.method === 'GET') {
+      events.open(res);
     } else if (path === '/__devhost/api/services' && req.method === 'GET') {
       sendJson(res, 200, modes);
     } else if (path === '/__devhost/api/services' && req.method === 'POST') {
@@ -153,7 +163,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
       }
       const next = { ...modes };
       for (const [key, value] of Object.entries(parsed.record)) {
-        if ((key !== 'content' && key !== 'market') || (value !== 'ok' && value !== 'fail')) {
+        if ((key !== 'content' && key !== 'market') || !isServiceMode(value)) {
           sendJson(res, 400, { error: `unknown service mode ${JSON.stringify({ [key]: value })}` });
           return;
         }
@@ -167,6 +177,9 @@ export function createDevhost(options: DevhostOptions = {}): Server {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page elsewhere can reach a loopback port by a name of its own (DNS rebinding), or post a form to it.
+    const refused = hostProblem(req, server.address()) ?? originProblem(req);
+    if (refused) return sendText(res, 403, `${refused}\n`);
     const path = requestPath(req);
     // The query is only read by our own endpoints; the path stays raw for the static resolver.
     const url = new URL(req.url?.startsWith('/') ? req.url : '/', 'http://devhost');
@@ -199,13 +212,20 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     if (path.startsWith('/__fake/')) {
       if (!isRead) return sendText(res, 405, 'the fake services answer GET only\n', { allow: 'GET, HEAD' });
       const reply = answerService(url.pathname, url.searchParams, modes);
+      const service = serviceOf(url.pathname);
+      const mode = service && modes[service];
+      if (reply && mode === 'cut') {
+        res.socket?.destroy();
+        return;
+      }
+      if (reply && mode === 'slow') await new Promise((done) => setTimeout(done, SLOW_MS));
       if (reply) return sendJson(res, reply.status, reply.body);
       return sendText(res, 404, 'not found\n');
     }
     return serveStatic(req, res, distDir, path);
   }
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -217,6 +237,65 @@ export function createDevhost(options: DevhostOptions = {}): Server {
       }
     });
   });
+  return server;
+}
+
+const WILDCARD = new Set(['0.0.0.0', '::']);
+
+/** Why the Host header does not name the address the server listens on, if it does not. */
+export function hostProblem(req: IncomingMessage, address: AddressInfo | string | null): string | undefined {
+  if (!address || typeof address === 'string') return undefined;
+  const given = req.headers.host ?? '';
+  const parsed = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d+))?$/i.exec(given);
+  const name = parsed?.[1]?.toLowerCase().replace(/^\[|\]$/g, '');
+  const port = Number(parsed?.[2] ?? 80);
+  const refusal = `host "${given}" is not the address of the development host`;
+  if (!name || port !== address.port) return refusal;
+  const listening = address.address;
+  const loopback = listening === '::1' || listening.startsWith('127.');
+  if (name === listening || ((loopback || WILDCARD.has(listening)) && name === 'localhost')) return undefined;
+  // Bound to every interface (HOST said so): any address literal of this machine is fine, a domain name is not.
+  if (WILDCARD.has(listening) && isIP(name) !== 0) return undefined;
+  return refusal;
+}
+
+/** Why a control request comes from another site, if it does; the address bar and the panel itself pass. */
+export function originProblem(req: IncomingMessage): string | undefined {
+  if (!(req.url ?? '').startsWith('/__devhost/api/')) return undefined;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return `control requests from another site (${site}) are refused`;
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+    return `control requests from ${origin} are refused`;
+  }
+  return undefined;
+}
+
+/** `npm start` watches the page sources and the panel and rebuilds the pages as `--devhost` builds them. */
+function watchOptions(distDir: string): Omit<WatchOptions, 'buildPanel'> {
+  const root = join(here, '..');
+  return {
+    pageDirs: [join(root, 'src')],
+    panelDirs: [join(here, 'panel')],
+    buildPages: () =>
+      new Promise((done, fail) => {
+        const child = spawn(
+          process.execPath,
+          ['--import', 'tsx', join(root, 'scripts/build.mjs'), '--devhost', '--out', relative(root, distDir)],
+          { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+        );
+        let errors = '';
+        child.stderr.on('data', (chunk: Buffer) => {
+          errors += chunk.toString();
+        });
+        child.on('error', fail);
+        child.on('exit', (code) =>
+          code === 0 ? done() : fail(new Error(errors.trim() || `the build ended with ${code}`)),
+        );
+      }),
+  };
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
@@ -225,12 +304,23 @@ export async function startDevhost(options: DevhostOptions = {}): Promise<{ serv
   // Each running host bundles its own panel, so hosts started side by side never read a half-written one.
   const panelDir = options.panelDir ?? mkdtempSync(join(tmpdir(), 'devhost-panel-'));
   await buildPanel(panelDir);
-  const server = createDevhost({ ...options, panelDir });
+  const events = options.events ?? new PanelEvents();
+  const server = createDevhost({ ...options, panelDir, events });
   if (!options.panelDir) {
     const remove = () => rmSync(panelDir, { recursive: true, force: true });
     server.once('close', remove);
     process.once('exit', remove);
   }
+  if (options.watch) {
+    const stop = watchSources({ ...options.watch, buildPanel: () => buildPanel(panelDir) }, events);
+    server.once('close', stop);
+  }
+  // Open event streams would keep a closing server waiting.
+  const close = server.close.bind(server);
+  server.close = ((done?: (error?: Error) => void) => {
+    events.close();
+    return close(done);
+  }) as typeof server.close;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -263,7 +353,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const distDir = resolve(process.env.DIST_DIR || join(here, '..', 'dist'));
   // Ending on a signal still runs the exit handlers (they remove the panel bundle).
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
-  startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir }).catch((error: Error) => {
+  const watch = process.argv.includes('--watch') ? watchOptions(distDir) : undefined;
+  startDevhost({ port, host: process.env.HOST || '127.0.0.1', distDir, watch }).catch((error: Error) => {
     console.error(`development host failed to start: ${error.message}`);
     process.exit(1);
   });

@@ -7,10 +7,34 @@ export interface ServiceReply {
   body: unknown;
 }
 
-/** Whether each fake service answers normally or with a server error (set from the panel). */
+/**
+ * How each fake service answers (set from the panel): normally, with an error status, late, or by closing
+ * the connection without an answer.
+ */
+export const SERVICE_MODES = ['ok', 'fail', 'not-found', 'unavailable', 'slow', 'cut'] as const;
+export type ServiceMode = (typeof SERVICE_MODES)[number];
+
 export interface ServiceModes {
-  content: 'ok' | 'fail';
-  market: 'ok' | 'fail';
+  content: ServiceMode;
+  market: ServiceMode;
+}
+
+/** Error statuses of the failing modes. */
+const ERROR_STATUS: Partial<Record<ServiceMode, number>> = { fail: 500, 'not-found': 404, unavailable: 503 };
+
+/** How long a slow service keeps the page waiting. */
+export const SLOW_MS = 3000;
+
+export function isServiceMode(value: unknown): value is ServiceMode {
+  return (SERVICE_MODES as readonly unknown[]).includes(value);
+}
+
+/** Which fake service a request path belongs to, if any. */
+export function serviceOf(pathname: string): keyof ServiceModes | undefined {
+  const under = (base: string) => pathname === base || pathname.startsWith(`${base}/`);
+  if (under(SERVICE_BASES.content) || under(SERVICE_BASES.contentTest)) return 'content';
+  if (under(SERVICE_BASES.market)) return 'market';
+  return undefined;
 }
 
 export const SERVICE_BASES = {
@@ -134,12 +158,17 @@ export function answerService(
 ): ServiceReply | undefined {
   const under = (base: string) =>
     pathname === base || pathname.startsWith(`${base}/`) ? pathname.slice(base.length) : undefined;
-  const failed = { status: 500, body: { message: 'fake service switched to failing in the panel' } };
+  const failed = (mode: ServiceMode) => {
+    const status = ERROR_STATUS[mode];
+    return status
+      ? { status, body: { message: `fake service switched to "${mode}" in the panel` } }
+      : undefined;
+  };
   const test = under(SERVICE_BASES.contentTest);
-  if (test !== undefined) return modes.content === 'fail' ? failed : contentTestService(test);
+  if (test !== undefined) return failed(modes.content) ?? contentTestService(test);
   const content = under(SERVICE_BASES.content);
-  if (content !== undefined) return modes.content === 'fail' ? failed : contentService(content, query);
+  if (content !== undefined) return failed(modes.content) ?? contentService(content, query);
   const market = under(SERVICE_BASES.market);
-  if (market !== undefined) return modes.market === 'fail' ? failed : marketService(market, query);
+  if (market !== undefined) return failed(modes.market) ?? marketService(market, query);
   return undefined;
 }

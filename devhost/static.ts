@@ -23,7 +23,9 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
 };
 
 export function contentTypeOf(file: string): string {

@@ -1,5 +1,6 @@
-// Accessibility: axe-core on every sample record of the development host, in the day and night look,
-// finds nothing serious or critical.
+// Accessibility: axe-core on every sample record of the development host, in the day and night look, with
+// the fake content and market-data services answering, finds nothing serious or critical: what is drawn
+// from the services' answers (document sizes, quote chips, related entries) is checked too.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { openPage, success } from './lib/host';
@@ -16,6 +17,7 @@ for (const screen of SCREENS) {
         test.skip(why !== undefined, why);
         const host = await openPage(page, screen.rel, {
           theme,
+          over: 'http',
           answers: {
             ...screen.answers,
             'Brelo.NewsDetail.loadTheme': success({ theme }),
@@ -35,6 +37,9 @@ for (const screen of SCREENS) {
         });
         await host.enter('__BreloAppOnPrepare');
         if (screen.key === 'paidnode') await host.enter('__BreloNotifyStyleChange', theme);
+        await settle(host);
+        // The service answers arrive over the network; their drawing comes after them.
+        await page.waitForLoadState('networkidle');
         await settle(host);
         const { violations } = await new AxeBuilder({ page }).analyze();
         const grave = violations

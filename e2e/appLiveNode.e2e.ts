@@ -163,8 +163,9 @@ test.describe('live news page', () => {
       ['down', 'triangle-down'],
     ]);
     await expect(chips.nth(0)).toHaveAttribute('href', 'kavo://kavo.devhost.test/markets/cn/600519.SS');
-    await expect(chips.nth(0)).toHaveCSS('color', 'rgb(255, 89, 89)');
-    await expect(chips.nth(1)).toHaveCSS('color', 'rgb(16, 208, 196)');
+    // Darker shades of the market's up and down hues by day, readable on the light chip.
+    await expect(chips.nth(0)).toHaveCSS('color', 'rgb(214, 0, 0)');
+    await expect(chips.nth(1)).toHaveCSS('color', 'rgb(10, 125, 118)');
     // A code the type answer does not list has no market page to lead to.
     await expect(chips.nth(4)).not.toHaveAttribute('href', /.*/);
   });

@@ -294,14 +294,14 @@ test.describe('member article', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('night-theme'))).toBe(true);
     await expect(page.locator('.article-content iframe')).toHaveAttribute(
       'src',
-      '/__fake/pictures/chart-index.svg#darkmode',
+      '/__fake/pictures/chart-frame.svg#darkmode',
     );
     expect((await host.calls('Brelo.Load.loadImage')).length).toBe(covers);
     await host.enter('toggleTheme', { data: { theme: 'day' } });
     await expect(page.locator('#detail-container')).not.toHaveClass(/night-theme/);
     await expect(page.locator('.article-content iframe')).toHaveAttribute(
       'src',
-      '/__fake/pictures/chart-index.svg',
+      '/__fake/pictures/chart-frame.svg',
     );
   });
 

@@ -163,7 +163,7 @@ test.describe('news article', () => {
     await expect(page.locator('.article-content a[data-type="baike"]')).toHaveCount(0);
     await expect(page.locator('.article-content iframe')).toHaveAttribute(
       'src',
-      '/__fake/pictures/chart-index.svg',
+      '/__fake/pictures/chart-frame.svg',
     );
     // The host's platform list replaces the default one.
     await expect(page.locator('.share-item')).toHaveCount(2);
@@ -271,14 +271,14 @@ test.describe('news article', () => {
       expect.stringContaining('night-theme'),
       expect.stringContaining('night-theme'),
     ]);
-    await expect(frame).toHaveAttribute('src', '/__fake/pictures/chart-index.svg#darkmode');
+    await expect(frame).toHaveAttribute('src', '/__fake/pictures/chart-frame.svg#darkmode');
     await expect(page.locator('.like-interest-wrapper')).toHaveClass(/night/);
 
     await host.enter('toggleTheme', { data: { theme: 'day' } });
     await expect(page.locator('#detail-container')).not.toHaveClass(/night-theme/);
     expect(await page.evaluate(() => document.body.classList.contains('night-theme'))).toBe(false);
     expect(await page.evaluate(() => document.documentElement.classList.contains('night-theme'))).toBe(false);
-    await expect(frame).toHaveAttribute('src', '/__fake/pictures/chart-index.svg');
+    await expect(frame).toHaveAttribute('src', '/__fake/pictures/chart-frame.svg');
     // Nothing was mounted again: no new picture or audio requests.
     expect((await host.sent()).length).toBe(before);
     expect(host.errors).toEqual([]);

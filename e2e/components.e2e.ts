@@ -284,9 +284,9 @@ test('document badges take their family colour by day and by night', async ({ pa
   ]);
   await host.enter('toggleTheme', { data: { theme: 'night' } });
   expect(await badges()).toEqual([
-    ['kavo-doc docx night', 'rgb(69, 149, 230)'],
-    ['kavo-doc pdf night', 'rgb(217, 87, 87)'],
-    ['kavo-doc xlsx night', 'rgb(56, 138, 96)'],
+    ['kavo-doc docx night', 'rgb(28, 117, 207)'],
+    ['kavo-doc pdf night', 'rgb(211, 62, 62)'],
+    ['kavo-doc xlsx night', 'rgb(53, 131, 91)'],
     ['kavo-doc PDF night', 'rgba(0, 0, 0, 0)'],
   ]);
   await page.locator('div.kavo-doc.pdf .kavo-doc-right').click();

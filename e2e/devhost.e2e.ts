@@ -68,8 +68,8 @@ test('picks a news sample, shows it by day and by night, and logs the protocol',
   );
 
   await page.fill('#log-filter', 'loadData');
-  await expect(log.locator('li')).toHaveCount(1);
-  await expect(log.locator('li')).toContainText('call Brelo.NewsDetail.loadData');
+  await expect(log.locator('li:not(.reload)')).toHaveCount(1);
+  await expect(log.locator('li:not(.reload)')).toContainText('call Brelo.NewsDetail.loadData');
   await page.fill('#log-filter', '');
 
   await page.click('#copy-log');
@@ -184,7 +184,7 @@ function rawStatus(baseURL: string, method: string, target: string): Promise<num
     });
     socket.on('end', () => resolve(Number(text.split(' ')[1])));
     socket.on('error', reject);
-    socket.write(`${method} ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
+    socket.write(`${method} ${target} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nConnection: close\r\n\r\n`);
   });
 }
 
@@ -214,4 +214,20 @@ test('the server refuses paths out of the build and writes to static files', asy
     expect(await rawStatus(base, method, '/newsnode/appNode.html'), method).toBe(405);
     expect(await rawStatus(base, method, '/__frame/newsnode/appNode.html'), method).toBe(405);
   }
+});
+
+test('a form posted from another site does not switch the fake services', async ({ page, baseURL }) => {
+  const target = new URL('/__devhost/api/services', baseURL).href;
+  await page.route('http://elsewhere.test/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<form method="post" action="${target}" enctype="text/plain">
+        <input name='{"content":"fail","x":"' value='"}'></form>
+        <script>document.forms[0].submit()</script>`,
+    }),
+  );
+  await page.goto('http://elsewhere.test/');
+  await expect(page.locator('body')).toContainText('refused');
+  const modes = await page.request.get('/__devhost/api/services').then((r) => r.json());
+  expect(modes).toEqual({ content: 'ok', market: 'ok' });
 });

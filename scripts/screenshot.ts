@@ -1,5 +1,6 @@
 // Pictures of the development host for the README: builds the pages for the development host, starts it on a
-// free loopback port, opens a news sample in Chromium and writes docs/devhost-day.png and docs/devhost-night.png.
+// free loopback port, opens a news sample in Chromium, opens a picture call in the protocol log and writes
+// docs/devhost-day.png and docs/devhost-night.png.
 // Usage: node --import tsx scripts/screenshot.ts   (SCREENSHOT_DIST: build folder, default dist-screenshots;
 //        SCREENSHOT_SAMPLE: news sample, default all-media)
 import { spawnSync } from 'node:child_process';
@@ -28,7 +29,8 @@ function build(): void {
 async function settle(page: Page): Promise<void> {
   const frame = page.frameLocator('#page-frame');
   await frame.locator('#node-title').waitFor({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  // The panel keeps an event stream open, so the network is never idle: wait for the calls instead.
+  await page.locator('#waiting-calls').waitFor({ state: 'detached', timeout: 15_000 });
   await frame
     .locator('body')
     .evaluate(() =>
@@ -57,8 +59,15 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 });
+    // One wall-clock time for every run, so the article's times and the log's time stamps come out the same.
+    await page.clock.setFixedTime(new Date('2026-01-02T09:30:00+08:00'));
     await page.goto(`${url}?page=appNode&sample=${encodeURIComponent(sample)}&theme=day&size=1`);
     await settle(page);
+    await page
+      .locator('#protocol-log li[data-kind="call"]', { hasText: 'Brelo.Load.loadImage' })
+      .last()
+      .locator('summary')
+      .click();
     mkdirSync(docs, { recursive: true });
     const day = join(docs, 'devhost-day.png');
     await page.screenshot({ path: day });

@@ -9,6 +9,7 @@ import {
   type HostCall,
   success,
 } from '../../test/fake-host.ts';
+import DEVHOST_SETTINGS from '../settings.json';
 
 export type Theme = 'day' | 'night';
 export type Transport = 'ios' | 'android';
@@ -34,9 +35,36 @@ export interface HostSettings {
   audioSize: number;
   transport: Transport;
   locale: Locale;
+  /** Faults injected into answers, by method identifier; "*" holds the one for every other method. */
+  faults: Record<string, Fault>;
+  /** The device pixel ratio the page reads. */
+  pixelRatio: number;
 }
 
-export type LogKind = 'call' | 'answer' | 'entry' | 'http' | 'ga' | 'note';
+export type FaultKind = 'delay' | 'never' | 'twice' | 'out-of-order' | 'fail' | 'not-json' | 'wrong-shape';
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "delay": how long the answer waits, in milliseconds. */
+  delayMs?: number;
+}
+
+/** What each fault does to an answer, as the panel and the log name it. */
+export const FAULTS: Record<FaultKind, string> = {
+  delay: 'answered after a delay',
+  never: 'never answered',
+  twice: 'answered twice',
+  'out-of-order': 'answered after the next call',
+  fail: 'answered with a failure',
+  'not-json': 'answered with text that is not JSON',
+  'wrong-shape': 'answered with a wrong shape',
+};
+
+/** Longest an out-of-order answer waits for a later call to overtake it. */
+const OVERTAKE_MS = 1500;
+
+export type LogKind =
+  'call' | 'answer' | 'entry' | 'http' | 'ga' | 'note' | 'error' | 'fault' | 'navigate' | 'reload';
 
 export interface LogRecord {
   seq: number;
@@ -47,10 +75,19 @@ export interface LogRecord {
   kind: LogKind;
   name: string;
   detail: unknown;
+  /** Calls and answers: the callback id they carry. */
+  callbackId?: string;
+  /** Calls: the exact text the transport carried. */
+  raw?: string;
+  /** Which load of the frame the entry belongs to (1 for the first). */
+  load: number;
 }
 
+/** What the host adds to a log entry beside its kind, name and detail. */
+export type LogExtra = Pick<LogRecord, 'callbackId' | 'raw'>;
+
 export interface HostEvents {
-  log(kind: LogKind, name: string, detail: unknown): void;
+  log(kind: LogKind, name: string, detail: unknown, extra?: LogExtra): void;
   /** A picture the page asked for, so the panel can offer an answer for it. */
   picture(url: string, answer: PictureAnswer): void;
   /** The page asked the host to buy or unlock the premium article; the call has been answered. */
@@ -59,7 +96,17 @@ export interface HostEvents {
   follow?(isFollowed: boolean): void;
 }
 
-export type PurchaseMethod = 'Brelo.PaidMedia.paySubscription' | 'Brelo.PaidMedia.unlockFreeQuantity';
+export type PurchaseMethod =
+  'Brelo.PaidMedia.paySubscription' | 'Brelo.PaidMedia.unlockFreeQuantity' | 'Brelo.NewsDetail.letsPay';
+
+/**
+ * The member record after the reader has bought the membership the article asks for: no paywall, and the
+ * reader's tier is the article's, so a trial reading becomes a full one.
+ */
+export function memberPurchased(record: Record<string, unknown>): Record<string, unknown> {
+  const tier = typeof record.vip_type === 'string' && record.vip_type !== '' ? record.vip_type : 'gold';
+  return { ...record, is_need_pay: false, user_vip_type: tier };
+}
 
 /**
  * The premium record after the host has bought or unlocked it: open for the reader, and one free unlock
@@ -97,6 +144,12 @@ export interface ScriptedHost {
   fake: FakeHost;
   /** Calls an entry point of the page; a missing or failing one is logged, never thrown. */
   enter(name: string, ...args: unknown[]): void;
+  /** Whether the page has installed an entry point of this name. */
+  has(name: string): boolean;
+  /** The callback ids the page's registry still holds, or undefined when the page has no readable registry. */
+  registered(): string[] | undefined;
+  /** Drops answers still scheduled for this page (it is being replaced). */
+  detach(): void;
 }
 
 export function attachHost(win: PageWindow, settings: () => HostSettings, events: HostEvents): ScriptedHost {
@@ -106,11 +159,65 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
     value === undefined ? value : ((win.JSON as JSON).parse(JSON.stringify(value)) as T);
   let like = { user_like: '', like_count: 12 };
 
-  setEnvironment(win, initial.transport, initial.locale);
+  setEnvironment(win, initial.transport, initial.locale, initial.pixelRatio);
   recordAnalytics(win, events);
   recordRequests(win, events);
+  captureNavigation(win, events);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+  // Out-of-order answers wait here until a later call has been answered.
+  let overtaken: Array<() => void> = [];
+  const deliver = (call: HostCall, answer: Answer) => fake.answer(call.callbackId, answer);
+
+  /** Answers one call as its fault says; without a fault the fake host answers it at once. */
+  function withFault(call: HostCall, answer: Answer | undefined): Answer | undefined {
+    const faults = settings().faults;
+    const fault = faults[call.methodName] ?? faults['*'];
+    if (!fault || answer === undefined) return answer;
+    events.log('fault', call.methodName, FAULTS[fault.kind], { callbackId: call.callbackId });
+    switch (fault.kind) {
+      case 'delay':
+        later(() => deliver(call, answer), Math.max(0, fault.delayMs ?? 1000));
+        return undefined;
+      case 'never':
+        return undefined;
+      case 'twice':
+        later(() => {
+          deliver(call, answer);
+          deliver(call, answer);
+        }, 0);
+        return undefined;
+      case 'out-of-order': {
+        let done = false;
+        const release = () => {
+          if (done) return;
+          done = true;
+          deliver(call, answer);
+        };
+        overtaken.push(release);
+        later(release, OVERTAKE_MS);
+        return undefined;
+      }
+      case 'fail':
+        return local(failure('failure injected by the development host'));
+      case 'not-json':
+        return '{"message": "success", "results": {"data": ';
+      case 'wrong-shape':
+        return local(wrongShape(answer));
+    }
+  }
 
   function respond(call: HostCall): Answer | undefined {
+    return withFault(call, answerOf(call));
+  }
+
+  function answerOf(call: HostCall): Answer | undefined {
     const now = settings();
     const args = call.args;
     switch (call.methodName) {
@@ -153,6 +260,7 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
       case 'Brelo.Dialogs.confirm':
       case 'Brelo.Dialogs.prompt':
         return local({ message: 'ok', results: {} });
+      case 'Brelo.NewsDetail.letsPay':
       case 'Brelo.PaidMedia.paySubscription':
       case 'Brelo.PaidMedia.unlockFreeQuantity': {
         const method = call.methodName;
@@ -168,7 +276,23 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
   const fake = fakeHost(win, { transport: initial.transport, respond });
   const push = fake.log.push.bind(fake.log);
   fake.log.push = (...entries) => {
-    for (const entry of entries) events.log(entry.kind, entry.name, entry.detail);
+    for (const entry of entries) {
+      const detail = entry.detail as { callbackId?: unknown } | undefined;
+      const callbackId = detail && typeof detail === 'object' ? detail.callbackId : undefined;
+      // A call is logged as it arrives, so the newest message sent is the one being logged.
+      const raw = entry.kind === 'call' ? fake.sent[fake.sent.length - 1]?.raw : undefined;
+      events.log(entry.kind, entry.name, entry.detail, {
+        callbackId: callbackId === undefined ? undefined : String(callbackId),
+        raw,
+      });
+      if (entry.kind === 'answer' && overtaken.length > 0) {
+        const waiting = overtaken;
+        overtaken = [];
+        later(() => {
+          for (const release of waiting) release();
+        }, 0);
+      }
+    }
     return push(...entries);
   };
 
@@ -176,25 +300,123 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
     fake,
     enter(name, ...args) {
       if (typeof win[name] !== 'function') {
-        events.log('note', name, `the page has no entry point "${name}"`);
+        events.log('error', name, `the page has no entry point "${name}"`);
         return;
       }
       try {
         const result = fake.enter(name, ...args.map(local));
         if (result !== undefined) events.log('note', name, { returned: result });
       } catch (error) {
-        events.log('note', name, `entry point "${name}" threw: ${(error as Error).message}`);
+        events.log('error', name, `entry point "${name}" threw: ${(error as Error).message}`);
       }
+    },
+    has: (name) => typeof win[name] === 'function',
+    registered() {
+      const table = (win.Brelo as { callBackFns?: unknown } | undefined)?.callBackFns;
+      return table && typeof table === 'object' ? Object.keys(table) : undefined;
+    },
+    detach() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      overtaken = [];
     },
   };
   return scripted;
+}
+
+/** The answer with its data replaced by a value of another type, so the page's shape checks are tried. */
+export function wrongShape(answer: Answer): Answer {
+  if (typeof answer === 'string') return answer;
+  const data = (answer.results as { data?: unknown } | undefined)?.data;
+  const wrong =
+    typeof data === 'string' || typeof data === 'number' ? { unexpected: [data] } : 'unexpected text';
+  return { message: answer.message, results: { data: wrong } };
+}
+
+/** How the app treats an address the page navigates to, in the words of the log. */
+export function appAction(address: string, webSiteHost: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'the app ignores it: not an address';
+  }
+  if (url.protocol === 'kavo:') {
+    const path = `${url.host}${url.pathname}`;
+    const quote = /^[^/]*\/markets\/([^/]+)\/([^/]+)$/.exec(path);
+    if (quote) {
+      return `the app opens its quote screen for ${decodeURIComponent(quote[2] ?? '')} (${decodeURIComponent(quote[1] ?? '')})`;
+    }
+    if (url.pathname === '/themes') return 'the app opens its list of themes';
+    return `the app opens its own screen "${url.pathname || url.host}"`;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') {
+    return url.hostname === webSiteHost
+      ? 'the app opens this page of its own web site in a new web view'
+      : 'the app opens the address in its in-app browser';
+  }
+  return `the app hands the "${url.protocol}" address to the system`;
+}
+
+/**
+ * Keeps the page in the frame: a link the reader taps, a script setting the address, or a new window is
+ * logged with what the app would do, and never leaves the page. Jumps within the page still happen.
+ */
+function captureNavigation(win: PageWindow, events: HostEvents): void {
+  const webSiteHost = DEVHOST_SETTINGS.webSiteHost;
+  const report = (address: string, via: string) =>
+    events.log('navigate', address, { address, via, app: appAction(address, webSiteHost) });
+  const withinPage = (address: string) => {
+    try {
+      const next = new URL(address, win.location.href);
+      const here = new URL(win.location.href);
+      return next.hash !== '' && next.href.split('#')[0] === here.href.split('#')[0];
+    } catch {
+      return false;
+    }
+  };
+  win.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const start = event.target as { closest?: (selector: string) => Element | null } | null;
+    const link = typeof start?.closest === 'function' ? start.closest('a[href]') : null;
+    if (!link) return;
+    const address = (link as HTMLAnchorElement).href;
+    if (/^javascript:/i.test(address.trim()) || withinPage(address)) return;
+    event.preventDefault();
+    report(address, 'link');
+  });
+  win.open = ((address?: string | URL) => {
+    report(String(address ?? ''), 'new window');
+    return null;
+  }) as typeof win.open;
+  // Scripts that set the address are caught by the navigation interface where the engine has one.
+  const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const nav = event as Event & {
+      destination?: { url?: string };
+      hashChange?: boolean;
+      cancelable: boolean;
+    };
+    const address = nav.destination?.url ?? '';
+    if (nav.hashChange || !nav.cancelable || withinPage(address)) return;
+    nav.preventDefault();
+    report(address, 'script');
+  });
+}
+
+/** Sample pictures drawn again for the night look; the host hands those out while the theme is night. */
+const NIGHT_PICTURES =
+  /\/__fake\/pictures\/(chart-index|chart-gold|chart-yield|bars-revenue|photo-port)\.svg(?=$|[?#])/;
+
+export function nightPicture(url: string): string {
+  return url.replace(NIGHT_PICTURES, (_all, name: string) => `/__fake/pictures/${name}-night.svg`);
 }
 
 function pictureAnswer(url: string, now: HostSettings, events: HostEvents): Answer | undefined {
   const chosen = now.pictures[url] ?? now.pictureDefault;
   events.picture(url, chosen);
   if (chosen === 'hold') return undefined;
-  if (chosen === 'source') return success(url);
+  if (chosen === 'source') return success(now.theme === 'night' ? nightPicture(url) : url);
   return failure(chosen);
 }
 
@@ -212,8 +434,9 @@ export function nextLike(
 }
 
 /** User agent and language tag as the app's web view reports them; both are read once by the page. */
-function setEnvironment(win: PageWindow, transport: Transport, locale: Locale): void {
+function setEnvironment(win: PageWindow, transport: Transport, locale: Locale, pixelRatio: number): void {
   const nav = win.navigator;
+  Object.defineProperty(win, 'devicePixelRatio', { get: () => pixelRatio, configurable: true });
   Object.defineProperty(nav, 'userAgent', { get: () => USER_AGENTS[transport], configurable: true });
   Object.defineProperty(nav, 'language', { get: () => locale, configurable: true });
   Object.defineProperty(nav, 'languages', { get: () => [locale], configurable: true });

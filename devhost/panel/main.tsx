@@ -1,29 +1,55 @@
-// The development host's page: control panel, phone-sized frame and protocol log.
+// The development host's page: control panel, phone-sized frame, registry health and protocol log. The state
+// lives here; each group of controls is its own component.
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageInfo } from '../fixtures.ts';
+import type { ServiceMode, ServiceModes } from '../services.ts';
+import { type Choice, choiceFromUrl, PASTED, pastedStore, urlOf, VIEWPORTS } from './choice.ts';
+import { DeviceControls } from './DeviceControls.tsx';
+import { droppedMembers } from './dropped.ts';
+import type { Lacks } from './EntryButton.tsx';
+import { FaultControls } from './FaultControls.tsx';
 import {
   attachHost,
-  FONT_STEPS,
+  type Fault,
   type HostSettings,
-  type Locale,
-  type LogKind,
   type LogRecord,
+  memberPurchased,
   type PictureAnswer,
   type PurchaseMethod,
   type ScriptedHost,
-  SHARE_PLATFORMS,
   type SharePlatform,
   type Theme,
-  type Transport,
   unlockedRecord,
 } from './host.ts';
+import { IndicatorScreen } from './IndicatorScreen.tsx';
+import { LookControls } from './LookControls.tsx';
+import { buildRows, registryHealth } from './log-model.ts';
+import { MediaControls } from './MediaControls.tsx';
+import { type Message, MessageBox } from './MessageBox.tsx';
+import { NotifyControls } from './NotifyControls.tsx';
+import { ProtocolLog } from './ProtocolLog.tsx';
+import { RecordControls } from './RecordControls.tsx';
+import { RegistryView } from './RegistryView.tsx';
+import { useProtocolLog } from './use-protocol-log.ts';
 import './panel.css';
 
-const FONT_LABELS = ['14 px', '16 px', '18 px', '20 px', '22 px'];
-const PICTURE_ANSWERS: PictureAnswer[] = ['source', 'LoadFail', 'NotLoad', 'hold'];
-const LOG_LIMIT = 20_000;
-const LOG_SHOWN = 400;
+/** Entry points the panel's controls call; the ones the page lacks disable their controls. */
+const ENTRY_POINTS = [
+  '__BreloAppOnPrepare',
+  '__BreloNotifyStyleChange',
+  '__BreloNotifyDataChange',
+  '__BreloNotifyUIChange',
+  '__BreloConnectionType',
+  'changeFont',
+  'toggleTheme',
+  'setPlatform',
+  'judgeSubscription',
+  'videoPlayEnd',
+  'downloadStatus',
+  'toggleBaikeTopbar',
+  'getValue',
+];
 
 type DevhostWindow = Window & {
   __devhostAttach?: (win: Window) => void;
@@ -31,62 +57,10 @@ type DevhostWindow = Window & {
   __devhost?: { log: () => LogRecord[]; host: () => ScriptedHost | undefined };
 };
 
-interface Choice {
+interface Shown {
   page: string;
-  sample: string;
-  theme: Theme;
-  fontStep: number;
-  transport: Transport;
-  locale: Locale;
-}
-
-/** How the panel names each query member in its messages. */
-const QUERY_NAMES: Record<string, string> = { page: 'screen', size: 'text size' };
-
-function choiceFromUrl(pages: PageInfo[]): { choice: Choice; problem?: string } {
-  const query = new URLSearchParams(location.search);
-  const problems: string[] = [];
-  const pick = <T extends string>(key: string, allowed: readonly T[], fallback: T): T => {
-    const value = query.get(key);
-    if (value === null) return fallback;
-    if ((allowed as readonly string[]).includes(value)) return value as T;
-    problems.push(`unknown ${QUERY_NAMES[key] ?? key} "${value}"`);
-    return fallback;
-  };
-  const built = pages.filter((p) => p.built);
-  const firstPage = (built.find((p) => p.samples.length > 0) ?? built[0] ?? pages[0])?.key ?? 'appNode';
-  const page = pick(
-    'page',
-    pages.map((p) => p.key),
-    firstPage,
-  );
-  const info = pages.find((p) => p.key === page);
-  const names = info?.samples.filter((s) => !s.error).map((s) => s.name) ?? [];
-  const sample = pick('sample', names, names[0] ?? '');
-  const step = pick('size', ['0', '1', '2', '3', '4'], '1');
-  return {
-    choice: {
-      page,
-      sample,
-      theme: pick('theme', ['day', 'night'], 'day'),
-      fontStep: Number(step),
-      transport: pick('transport', ['android', 'ios'], 'android'),
-      locale: pick('locale', ['zh-CN', 'zh-TW'], 'zh-CN'),
-    },
-    problem: problems.length > 0 ? `${problems.join('; ')}: kept the defaults` : undefined,
-  };
-}
-
-function writeUrl(choice: Choice): void {
-  const query = new URLSearchParams({
-    page: choice.page,
-    sample: choice.sample,
-    theme: choice.theme,
-    size: String(choice.fontStep),
-    transport: choice.transport,
-    locale: choice.locale,
-  });
-  history.replaceState(null, '', `/?${query}`);
+  record: Record<string, unknown>;
+  pasted: boolean;
 }
 
 async function getJson<T>(url: string, init?: RequestInit): Promise<{ ok: boolean; body: T }> {
@@ -94,14 +68,20 @@ async function getJson<T>(url: string, init?: RequestInit): Promise<{ ok: boolea
   return { ok: response.ok, body: (await response.json()) as T };
 }
 
+function checkRecord(text: string) {
+  return getJson<{ record?: Record<string, unknown>; error?: string }>('/__devhost/api/record', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: text,
+  }).catch((error: Error) => ({ ok: false, body: { error: error.message, record: undefined } }));
+}
+
 function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choice; problem?: string }) {
   const [choice, setChoice] = useState(initial);
   // The page in the frame and the record it is given; the screen picker alone does not change them.
-  const [shown, setShown] = useState<{ page: string; record: Record<string, unknown> } | undefined>(
-    undefined,
-  );
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
   const record = shown?.record;
-  const [message, setMessage] = useState<{ text: string; bad: boolean } | undefined>(
+  const [message, setMessage] = useState<Message | undefined>(
     problem ? { text: problem, bad: true } : undefined,
   );
   const [platforms, setPlatforms] = useState<SharePlatform[]>(['WX_CIRCLE', 'SINA', 'WX']);
@@ -109,25 +89,26 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [pictureDefault, setPictureDefault] = useState<PictureAnswer>('source');
   const [pictures, setPictures] = useState<Record<string, PictureAnswer>>({});
   const [audioSize, setAudioSize] = useState(3_456_789);
-  const [pasted, setPasted] = useState('');
+  const [pasted, setPasted] = useState(pastedStore.read(initial.page) ?? '');
   const [frameKey, setFrameKey] = useState(0);
   // The theme the page was loaded with: later switches go through the entry points, not a reload.
   const [frameTheme, setFrameTheme] = useState(initial.theme);
-  const [, setLogVersion] = useState(0);
-  const [services, setServices] = useState({ content: 'ok', market: 'ok' });
+  const [services, setServices] = useState<ServiceModes>({ content: 'ok', market: 'ok' });
   const [purchasesSucceed, setPurchasesSucceed] = useState(true);
   const [recordFails, setRecordFails] = useState(false);
-  const [filter, setFilter] = useState('');
-  const [topbar, setTopbar] = useState(true);
-  const log = useRef<LogRecord[]>([]);
+  const [faults, setFaults] = useState<Record<string, Fault>>({});
+  // Entry points the page in the frame has installed; undefined until it has loaded.
+  const [entries, setEntries] = useState<ReadonlySet<string> | undefined>(undefined);
+  const [now, setNow] = useState(() => performance.now());
+  const log = useProtocolLog();
+  const addLog = log.add;
   const host = useRef<ScriptedHost | undefined>(undefined);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const loadedAt = useRef(performance.now());
-  const redraw = useRef(0);
+  const indicatorWindow = useRef<Window | undefined>(undefined);
 
   const info = pages.find((p) => p.key === choice.page);
   const framed = pages.find((p) => p.key === shown?.page);
-  const family = framed?.family ?? 'news';
+  const family = framed?.family === 'premium' ? 'premium' : 'news';
+  const indicator = info?.family === 'indicator';
   // The host reads the newest settings on every call, through this ref.
   const settings = useRef<HostSettings | undefined>(undefined);
   settings.current = record && {
@@ -143,35 +124,28 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     audioSize,
     transport: choice.transport,
     locale: choice.locale,
-  };
-
-  const addLog = (kind: LogKind, name: string, detail: unknown) => {
-    const entries = log.current;
-    entries.push({
-      seq: entries.length ? entries[entries.length - 1]!.seq + 1 : 1,
-      at: new Date().toISOString(),
-      ms: Math.round(performance.now() - loadedAt.current),
-      kind,
-      name,
-      detail,
-    });
-    if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);
-    if (!redraw.current) {
-      redraw.current = requestAnimationFrame(() => {
-        redraw.current = 0;
-        setLogVersion((v) => v + 1);
-      });
-    }
+    faults,
+    pixelRatio: choice.ratio,
   };
 
   useLayoutEffect(() => {
     const win = window as DevhostWindow;
-    win.__devhost = { log: () => log.current.slice(), host: () => host.current };
+    win.__devhost = { log: () => log.records().slice(), host: () => host.current };
     win.__devhostAttach = (pageWindow) => {
       const current = settings.current;
+      if (indicator) {
+        host.current?.detach();
+        host.current = undefined;
+        indicatorWindow.current = pageWindow;
+        log.newLoad(`${info?.file} (${choice.width} px, ${choice.ratio}x)`);
+        return;
+      }
       if (!current) return;
-      loadedAt.current = performance.now();
-      addLog('note', 'frame', `loading ${framed?.file} (${current.transport}, ${current.locale})`);
+      host.current?.detach();
+      setEntries(undefined);
+      log.newLoad(
+        `${framed?.file} (${current.transport}, ${current.locale}, ${choice.width} px, ${current.pixelRatio}x)`,
+      );
       host.current = attachHost(pageWindow as Window & Record<string, unknown>, () => settings.current!, {
         log: addLog,
         picture: (url, answer) =>
@@ -185,45 +159,97 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     };
   });
 
-  // Load the chosen sample; a sample that cannot be read keeps the frame as it is.
+  // Ages in the registry view move on while calls wait.
+  const rows = buildRows(log.records());
+  const health = registryHealth(rows, log.load(), log.sinceLoad(now), host.current?.registered());
+  const waiting = health.waiting.length > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setInterval(() => setNow(performance.now()), 500);
+    return () => clearInterval(timer);
+  }, [waiting]);
+
+  const showRecord = (next: Shown) => {
+    setPictures({});
+    setShown(next);
+    reloadFrame();
+  };
+
+  // Load the chosen sample, or the pasted record; one that cannot be read keeps the frame as it is.
   useEffect(() => {
     if (!choice.sample) return;
+    if (choice.sample === PASTED) {
+      const text = pastedStore.read(choice.page);
+      if (text !== undefined) void usePasted(text);
+      return;
+    }
     getJson<{ record?: Record<string, unknown>; error?: string }>(
       `/__devhost/api/sample?page=${encodeURIComponent(choice.page)}&name=${encodeURIComponent(choice.sample)}`,
     ).then(({ body }) => {
-      if (body.record) {
-        setPictures({});
-        setShown({ page: choice.page, record: body.record });
-        reloadFrame();
-      } else setMessage({ text: body.error ?? 'the sample cannot be read', bad: true });
+      if (body.record) showRecord({ page: choice.page, record: body.record, pasted: false });
+      else setMessage({ text: body.error ?? 'the sample cannot be read', bad: true });
     });
   }, [choice.page, choice.sample]);
 
-  useEffect(() => writeUrl(choice), [choice]);
+  useEffect(() => history.replaceState(null, '', urlOf(choice)), [choice]);
+
+  // Watch mode: new pages load into the frame with the same screen, sample and state; a new panel reloads
+  // the whole panel, whose state is in its address and the pasted record in the tab's storage.
+  const rebuilt = useRef<(event: string, data: string) => void>(() => {});
+  rebuilt.current = (event, data) => {
+    if (event === 'pages') {
+      addLog('note', 'watch', 'the pages were rebuilt: loading the page again');
+      reloadFrame();
+    } else if (event === 'panel') location.reload();
+    else if (event === 'failed') setMessage({ text: data, bad: true });
+  };
+  useEffect(() => {
+    if (typeof EventSource !== 'function') return;
+    const source = new EventSource('/__devhost/api/events');
+    for (const event of ['pages', 'panel', 'failed']) {
+      source.addEventListener(event, (e) => rebuilt.current(event, (e as MessageEvent<string>).data));
+    }
+    return () => source.close();
+  }, []);
 
   const update = (next: Partial<Choice>) => setChoice((c) => ({ ...c, ...next }));
-  const reloadFrame = () => {
+  function reloadFrame() {
     setFrameTheme(choice.theme);
     setFrameKey((k) => k + 1);
-  };
+  }
   const enter = (name: string, ...args: unknown[]) => {
     if (!host.current) setMessage({ text: 'no page is loaded in the frame', bad: true });
     else host.current.enter(name, ...args);
   };
+  const lacks: Lacks = (entry) => {
+    if (!host.current || !entries) return 'no page is loaded in the frame yet';
+    return entries.has(entry) ? undefined : `${framed?.label ?? 'this screen'} has no entry point "${entry}"`;
+  };
 
   // The premium screen never asks for the theme: the app announces it, then prepares the page.
   const onFrameLoad = () => {
-    if (!host.current) return;
-    if (family === 'premium') host.current.enter('__BreloNotifyStyleChange', frameTheme);
-    host.current.enter('__BreloAppOnPrepare');
+    const current = host.current;
+    if (!current) return;
+    setEntries(new Set(ENTRY_POINTS.filter((name) => current.has(name))));
+    if (family === 'premium') current.enter('__BreloNotifyStyleChange', frameTheme);
+    current.enter('__BreloAppOnPrepare');
   };
 
-  // A purchase or free unlock that goes through opens the record, and the app tells the page it changed.
+  // A purchase that goes through opens the record: the premium page is told the record changed, the member
+  // page is loaded again with the reader's new membership, as the app does.
   const purchase = useRef<(method: PurchaseMethod) => void>(() => {});
   purchase.current = (method) => {
     const current = settings.current;
     if (!current || !purchasesSucceed) {
       addLog('note', method, 'the purchase was not completed (switched off in the panel)');
+      return;
+    }
+    if (method === 'Brelo.NewsDetail.letsPay') {
+      const opened = memberPurchased(current.record);
+      settings.current = { ...current, record: opened };
+      addLog('note', method, 'membership bought: the page is loaded again with the article open');
+      setShown((now) => now && { ...now, record: opened });
+      reloadFrame();
       return;
     }
     const opened = unlockedRecord(current.record, method);
@@ -239,12 +265,22 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       setMessage({ text: `unknown screen "${key}"`, bad: true });
       return;
     }
+    if (next.family === 'indicator') {
+      setMessage(undefined);
+      update({ page: key, sample: '' });
+      reloadFrame();
+      return;
+    }
     const first = next.samples.find((s) => !s.error);
+    const hasPasted = pastedStore.read(key) !== undefined;
+    setPasted(pastedStore.read(key) ?? '');
     setMessage(
-      first ? undefined : { text: `no usable sample for ${next.label} yet: paste a record`, bad: true },
+      first || hasPasted
+        ? undefined
+        : { text: `no usable sample for ${next.label} yet: paste a record`, bad: true },
     );
-    if (!first) setShown(undefined);
-    update({ page: key, sample: first?.name ?? '' });
+    if (!first && !hasPasted) setShown(undefined);
+    update({ page: key, sample: first?.name ?? (hasPasted ? PASTED : '') });
   };
 
   const setTheme = (theme: Theme) => {
@@ -253,338 +289,180 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     else enter('toggleTheme', { data: { theme } });
   };
 
-  const usePasted = async () => {
-    const { ok, body } = await getJson<{ record?: Record<string, unknown>; error?: string }>(
-      '/__devhost/api/record',
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: pasted },
-    ).catch((error: Error) => ({ ok: false, body: { error: error.message, record: undefined } }));
+  async function usePasted(text: string) {
+    const { ok, body } = await checkRecord(text);
     if (!ok || !body.record) {
       setMessage({ text: `pasted record not used: ${body.error ?? 'unknown error'}`, bad: true });
       return;
     }
-    setMessage({ text: 'pasted record loaded', bad: false });
-    setPictures({});
-    setShown({ page: choice.page, record: body.record });
-    reloadFrame();
+    pastedStore.write(choice.page, text);
+    const pageFamily = info?.family === 'premium' ? 'premium' : 'news';
+    const dropped = droppedMembers(body.record, pageFamily);
+    setMessage(
+      dropped.length === 0
+        ? { text: 'pasted record loaded', bad: false }
+        : {
+            text: `pasted record loaded; the screen leaves out ${dropped.length === 1 ? 'one member' : `${dropped.length} members`}:`,
+            bad: true,
+            lines: dropped,
+          },
+    );
+    if (choice.sample !== PASTED) update({ sample: PASTED });
+    showRecord({ page: choice.page, record: body.record, pasted: true });
+  }
+
+  const forgetPasted = () => {
+    pastedStore.write(choice.page, undefined);
+    setPasted('');
+    const first = info?.samples.find((s) => !s.error);
+    update({ sample: first?.name ?? '' });
+    if (!first) setShown(undefined);
   };
 
-  const setService = async (service: 'content' | 'market', mode: string) => {
-    const { ok, body } = await getJson<Record<string, string>>('/__devhost/api/services', {
+  const setService = async (service: keyof ServiceModes, mode: ServiceMode) => {
+    const { ok, body } = await getJson<ServiceModes & { error?: string }>('/__devhost/api/services', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ [service]: mode }),
     });
-    if (ok) setServices(body as { content: string; market: string });
+    if (ok) setServices({ content: body.content, market: body.market });
     else setMessage({ text: body.error ?? 'service mode not changed', bad: true });
   };
 
   const copyLog = async () => {
-    const text = JSON.stringify(log.current, null, 2);
+    const text = JSON.stringify(log.records(), null, 2);
     try {
       await navigator.clipboard.writeText(text);
-      setMessage({ text: `copied ${log.current.length} log entries as JSON`, bad: false });
+      setMessage({ text: `copied ${log.records().length} log entries as JSON`, bad: false });
     } catch {
       setPasted(text);
       setMessage({ text: 'clipboard refused: the log JSON is in the record box below', bad: true });
     }
   };
 
+  const viewport = VIEWPORTS.find((v) => v.width === choice.width) ?? VIEWPORTS[2];
   const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
-  const wanted = filter.trim().toLowerCase();
-  const matching = wanted
-    ? log.current.filter((entry) => `${entry.kind} ${entry.name}`.toLowerCase().includes(wanted))
-    : log.current;
-  const latest = matching.slice(-LOG_SHOWN).reverse();
+  const calledMethods = [
+    ...new Set(
+      log
+        .records()
+        .filter((r) => r.kind === 'call')
+        .map((r) => r.name),
+    ),
+  ];
 
   return (
     <div class="devhost">
       <section class="panel" aria-label="controls">
         <h1>Kavo development host</h1>
-        {message && (
-          <p class={message.bad ? 'message bad' : 'message'} role="status" id="devhost-message">
-            {message.text}
-          </p>
-        )}
-        <fieldset>
-          <legend>Record</legend>
-          <label>
-            Screen{' '}
-            <select id="screen" value={choice.page} onChange={(e) => choosePage(e.currentTarget.value)}>
-              {pages.map((p) => (
-                <option key={p.key} value={p.key}>
-                  {p.label}
-                  {p.built ? '' : ' (not built)'}
-                </option>
-              ))}
-            </select>
-          </label>
-          <label>
-            Sample{' '}
-            <select
-              id="sample"
-              value={choice.sample}
-              onChange={(e) => update({ sample: e.currentTarget.value })}
-            >
-              {(info?.samples ?? []).map((s) => (
-                <option key={s.name} value={s.name} disabled={!!s.error} title={s.error ?? s.title}>
-                  {s.name}
-                  {s.error ? ` (unusable: ${s.error})` : ''}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div class="row">
-            <button type="button" onClick={reloadFrame}>
-              Reload page
-            </button>
-            <button type="button" onClick={() => enter('__BreloAppOnPrepare')}>
-              Prepare again
-            </button>
-          </div>
-          <label>
-            <input
-              type="checkbox"
-              id="record-fails"
-              checked={recordFails}
-              onChange={(e) => {
-                setRecordFails(e.currentTarget.checked);
-                reloadFrame();
-              }}
-            />
-            Record request fails (reloads the page)
-          </label>
-          <details>
-            <summary>Paste a record</summary>
-            <textarea
-              id="pasted-record"
-              rows={5}
-              value={pasted}
-              onInput={(e) => setPasted(e.currentTarget.value)}
-              placeholder='{"id": 1, "title": "…"}'
-            />
-            <button type="button" id="use-pasted" onClick={usePasted}>
-              Use pasted record
-            </button>
-          </details>
-        </fieldset>
-        <fieldset>
-          <legend>Look</legend>
-          <div class="row" role="radiogroup" aria-label="theme">
-            {(['day', 'night'] as const).map((t) => (
-              <label key={t}>
-                <input
-                  type="radio"
-                  name="theme"
-                  value={t}
-                  checked={choice.theme === t}
-                  onChange={() => setTheme(t)}
-                />
-                {t}
-              </label>
-            ))}
-          </div>
-          <label>
-            Text size{' '}
-            <select
-              id="font-step"
-              value={String(choice.fontStep)}
-              onChange={(e) => {
-                const step = Number(e.currentTarget.value);
+        {message && <MessageBox message={message} onDismiss={() => setMessage(undefined)} />}
+        <RecordControls
+          withRecords={!indicator}
+          pages={pages}
+          choice={choice}
+          info={info}
+          pastedShown={shown?.pasted === true}
+          hasPasted={pastedStore.read(choice.page) !== undefined}
+          onPage={choosePage}
+          onSample={(sample) => update({ sample })}
+          onReload={reloadFrame}
+          onPrepare={() => enter('__BreloAppOnPrepare')}
+          lacks={lacks}
+          recordFails={recordFails}
+          onRecordFails={(fails) => {
+            setRecordFails(fails);
+            reloadFrame();
+          }}
+          pasted={pasted}
+          onPastedText={setPasted}
+          onUsePasted={() => usePasted(pasted)}
+          onForgetPasted={forgetPasted}
+        />
+        {indicator ? (
+          <IndicatorScreen
+            page={() => indicatorWindow.current}
+            log={(name, detail) => addLog('entry', name, detail)}
+          />
+        ) : (
+          <>
+            <LookControls
+              choice={choice}
+              lacks={lacks}
+              family={family}
+              onTheme={setTheme}
+              onFontStep={(step) => {
                 update({ fontStep: step });
                 enter('changeFont', { data: step });
               }}
-            >
-              {FONT_STEPS.map((step) => (
-                <option key={step} value={String(step)}>
-                  {step}: {FONT_LABELS[step]}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div class="row">
-            Share{' '}
-            {SHARE_PLATFORMS.map((key) => (
-              <label key={key}>
-                <input
-                  type="checkbox"
-                  checked={platforms.includes(key)}
-                  onChange={(e) => {
-                    const next = e.currentTarget.checked
-                      ? SHARE_PLATFORMS.filter((k) => k === key || platforms.includes(k))
-                      : platforms.filter((k) => k !== key);
-                    setPlatforms(next);
-                    enter('setPlatform', { data: next });
-                  }}
-                />
-                {key}
-              </label>
-            ))}
-          </div>
-          <label>
-            <input
-              type="checkbox"
-              id="followed"
-              checked={followed}
-              onChange={(e) => {
-                const isFollowed = e.currentTarget.checked;
+              platforms={platforms}
+              onPlatforms={(next) => {
+                setPlatforms(next);
+                enter('setPlatform', { data: next });
+              }}
+              followed={followed}
+              onFollowed={(isFollowed) => {
                 setFollowed(isFollowed);
                 enter('judgeSubscription', { isFollowed });
               }}
             />
-            Theme followed
-          </label>
-        </fieldset>
-        <fieldset>
-          <legend>Media</legend>
-          <label>
-            New pictures{' '}
-            <select
-              value={pictureDefault}
-              onChange={(e) => setPictureDefault(e.currentTarget.value as PictureAnswer)}
-            >
-              {PICTURE_ANSWERS.map((a) => (
-                <option key={a}>{a}</option>
-              ))}
-            </select>
-          </label>
-          {Object.entries(pictures).map(([url, answer]) => (
-            <label key={url} class="picture" title={`${url}: answers the next request (tap the picture)`}>
-              <select
-                value={answer}
-                onChange={(e) => setPictures({ ...pictures, [url]: e.currentTarget.value as PictureAnswer })}
-              >
-                {PICTURE_ANSWERS.map((a) => (
-                  <option key={a}>{a}</option>
-                ))}
-              </select>{' '}
-              {url.split('/').pop()}
-            </label>
-          ))}
-          <label>
-            Audio size (bytes, -1 downloaded){' '}
-            <input
-              id="audio-size"
-              type="number"
-              value={audioSize}
-              onChange={(e) => {
-                const text = e.currentTarget.value.trim();
-                const value = Number(text);
-                if (text !== '' && Number.isInteger(value) && value >= -1) {
-                  setAudioSize(value);
-                  setMessage(undefined);
-                } else {
-                  e.currentTarget.value = String(audioSize);
-                  setMessage({
-                    text: `audio size "${text}" not used: it must be a whole number of at least -1`,
-                    bad: true,
-                  });
-                }
-              }}
-            />
-          </label>
-          <div class="row">
-            <button type="button" onClick={() => enter('videoPlayEnd')}>
-              Video ended
-            </button>
-            <button type="button" onClick={() => enter('downloadStatus', { data: -1 })}>
-              Audio downloaded
-            </button>
-          </div>
-        </fieldset>
-        <fieldset>
-          <legend>Notifications</legend>
-          <div class="row">
-            <button
-              type="button"
-              onClick={() =>
-                family === 'premium'
-                  ? enter('__BreloNotifyStyleChange', choice.theme)
-                  : enter('__BreloNotifyStyleChange')
-              }
-            >
-              Style change
-            </button>
-            <button type="button" id="notify-data" onClick={() => enter('__BreloNotifyDataChange')}>
-              Data change
-            </button>
-            <button type="button" onClick={() => enter('__BreloNotifyUIChange')}>
-              Interface change
-            </button>
-            <button type="button" onClick={() => enter('__BreloConnectionType')}>
-              Connection type
-            </button>
-            <button
-              type="button"
-              onClick={() => {
-                enter('toggleBaikeTopbar', { data: topbar ? 0 : 1 });
-                setTopbar(!topbar);
-              }}
-            >
-              Top bar {topbar ? 'off' : 'on'}
-            </button>
-            <button type="button" onClick={() => enter('getValue')}>
-              Read selection
-            </button>
-          </div>
-          <label>
-            <input
-              type="checkbox"
-              checked={purchasesSucceed}
-              onChange={(e) => setPurchasesSucceed(e.currentTarget.checked)}
-            />
-            Premium purchases and free unlocks go through
-          </label>
-        </fieldset>
-        <fieldset>
-          <legend>Device (reloads the page)</legend>
-          <div class="row" role="radiogroup" aria-label="transport">
-            {(['android', 'ios'] as const).map((t) => (
-              <label key={t}>
-                <input
-                  type="radio"
-                  name="transport"
-                  checked={choice.transport === t}
-                  onChange={() => {
-                    update({ transport: t });
-                    reloadFrame();
-                  }}
-                />
-                {t === 'ios' ? 'iOS' : 'Android'}
-              </label>
-            ))}
-          </div>
-          <label>
-            <input
-              type="checkbox"
-              id="traditional"
-              checked={choice.locale === 'zh-TW'}
-              onChange={(e) => {
-                update({ locale: e.currentTarget.checked ? 'zh-TW' : 'zh-CN' });
+            <MediaControls
+              lacks={lacks}
+              pictureDefault={pictureDefault}
+              onPictureDefault={(answer) => {
+                // The default answers every picture the page asks from now on, the ones it asked before included.
+                setPictureDefault(answer);
+                setPictures((known) => Object.fromEntries(Object.keys(known).map((url) => [url, answer])));
                 reloadFrame();
               }}
+              pictures={pictures}
+              onPictures={setPictures}
+              audioSize={audioSize}
+              onAudioSize={setAudioSize}
+              onMessage={setMessage}
+              enter={enter}
             />
-            Traditional script (zh-TW)
-          </label>
-          {(['content', 'market'] as const).map((service) => (
-            <label key={service}>
-              <input
-                type="checkbox"
-                checked={services[service] === 'fail'}
-                onChange={(e) => setService(service, e.currentTarget.checked ? 'fail' : 'ok')}
-              />
-              {service === 'content' ? 'Content service fails' : 'Market-data service fails'}
-            </label>
-          ))}
-        </fieldset>
+            <NotifyControls
+              lacks={lacks}
+              family={family}
+              theme={choice.theme}
+              enter={enter}
+              purchasesSucceed={purchasesSucceed}
+              onPurchasesSucceed={setPurchasesSucceed}
+              page={framed?.key}
+            />
+            <DeviceControls
+              choice={choice}
+              onDevice={(next) => {
+                update(next);
+                if (next.width === undefined) reloadFrame();
+              }}
+            />
+            <FaultControls
+              faults={faults}
+              methods={calledMethods}
+              onFaults={setFaults}
+              services={services}
+              onService={setService}
+            />
+          </>
+        )}
       </section>
-      <section class="phone" aria-label="page">
-        {src && record ? (
+      <section class="phone" aria-label="page" style={{ width: `${viewport.width + 20}px` }}>
+        {indicator && info?.built ? (
           <iframe
-            key={`${frameKey}-${choice.transport}-${choice.locale}`}
-            ref={frame}
+            key={`indicator-${frameKey}`}
+            id="page-frame"
+            title="page"
+            src={`/__frame/${info.file}?v=${frameKey}`}
+            style={{ width: `${viewport.width}px`, height: `${viewport.height}px` }}
+          />
+        ) : src && record && !indicator ? (
+          <iframe
+            key={`${frameKey}-${choice.transport}-${choice.locale}-${choice.ratio}`}
             id="page-frame"
             title="page"
             src={src}
+            style={{ width: `${viewport.width}px`, height: `${viewport.height}px` }}
             onLoad={onFrameLoad}
           />
         ) : (
@@ -593,58 +471,23 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           </p>
         )}
       </section>
-      <section class="log" aria-label="protocol log">
-        <div class="row">
-          <h2>Protocol log</h2>
-          <button type="button" id="copy-log" onClick={copyLog}>
-            Copy as JSON
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              log.current = [];
-              setLogVersion((v) => v + 1);
-            }}
-          >
-            Clear
-          </button>
-          <input
-            id="log-filter"
-            type="search"
-            placeholder="filter: kind or name"
-            aria-label="filter the log by kind or name"
-            value={filter}
-            onInput={(e) => setFilter(e.currentTarget.value)}
-          />
-        </div>
-        <ol id="protocol-log">
-          {latest.map((entry) => (
-            <li key={entry.seq} class={`kind-${entry.kind}`} data-kind={entry.kind}>
-              <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time> <b>{entry.kind}</b>{' '}
-              <span class="name">{entry.name}</span> <code>{brief(entry.detail)}</code>
-            </li>
-          ))}
-        </ol>
-      </section>
+      <div class="side">
+        <RegistryView health={health} />
+        <ProtocolLog records={log.records()} rows={rows} onCopy={copyLog} onClear={log.clear} />
+      </div>
     </div>
   );
-}
-
-function brief(detail: unknown): string {
-  let text: string;
-  try {
-    text = typeof detail === 'string' ? detail : JSON.stringify(detail);
-  } catch {
-    text = String(detail);
-  }
-  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
 
 async function start(): Promise<void> {
   const root = document.getElementById('devhost')!;
   try {
     const { body } = await getJson<{ pages: PageInfo[] }>('/__devhost/api/pages');
-    const { choice, problem } = choiceFromUrl(body.pages);
+    const { choice, problem } = choiceFromUrl(
+      body.pages,
+      location.search,
+      (page) => pastedStore.read(page) !== undefined,
+    );
     render(<Devhost pages={body.pages} initial={choice} problem={problem} />, root);
   } catch (error) {
     root.textContent = `the development host did not answer: ${(error as Error).message}`;
