@@ -6,6 +6,7 @@ import { BottomEntry } from '../components/BottomEntry';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
 import { SETTINGS } from '../config';
 import { cropImage } from '../content/image-url';
+import { sanitiseMarkup } from '../content/markup-gate';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import {
   type AssembledBody,
@@ -212,14 +213,15 @@ export function ArticleDetail({
   }, []);
 
   const locked = state === 'quota' || state === 'pay' || state === 'renew';
-  // Article markup from the content service, meant to be rendered; its media are put back by the mounting.
+  // Article markup from the content service, rendered through the markup gate; its media are put back by the
+  // mounting.
   const body = (
     <div
       key={assembled.key}
       ref={bodyRef}
       class={locked ? 'premium__article-text pay' : 'premium__article-text'}
       style={{ fontSize: `${fontSize}px` }}
-      dangerouslySetInnerHTML={{ __html: assembled.html }}
+      dangerouslySetInnerHTML={{ __html: sanitiseMarkup(assembled.html) }}
     />
   );
   const share = <ShareBar bridge={bridge} topic={topic} article={article} />;
