@@ -3,6 +3,7 @@ import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
 import { logFailure } from '../bridge/log-failure';
+import { isEntryId, refuseArgument } from '../content/host-args';
 
 export type { BaikeEntryArgs };
 
@@ -62,6 +63,8 @@ function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'h
 }
 
 function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
+  // The id comes from the article markup and becomes part of the entry page the host opens.
+  if (!isEntryId(args.id)) return refuseArgument('Brelo.NewsDetail.showBaikeEntry', args.id);
   const ignore = () => {};
   bridge.NewsDetail.showBaikeEntry(
     ignore,

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import './VideoPlayer.css';
 import { logFailure } from '../bridge/log-failure';
+import { isMediaAddress, refuseArgument } from '../content/host-args';
 
 const TEXTS = {
   play: '播放视频',
@@ -47,6 +48,8 @@ export function VideoPlayer({ bridge, bus, uri, bgImage = '' }: VideoPlayerProps
   }, []);
 
   const play = () => {
+    // The address comes from the article markup: a script or foreign address is never handed to the player.
+    if (!isMediaAddress(uri)) return refuseArgument('Brelo.NewsDetail.videoPlay', uri);
     const top = root.current ? pagePosition(root.current).top : 0;
     bridge.NewsDetail.videoPlay(() => setPlaying(true), logFailure('Brelo.NewsDetail.videoPlay'), {
       top,
