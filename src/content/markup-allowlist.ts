@@ -10,7 +10,7 @@ export type AttributeKind =
   | 'link'
   /** A picture address: web and relative addresses, and pictures written inline as data. */
   | 'picture'
-  /** A frame address: web addresses only. */
+  /** A frame address: web addresses, or one relative to a page served from the web. */
   | 'frame'
   /** An element name or id: kept unless the page already has a property of that name. */
   | 'name'

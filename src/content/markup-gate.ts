@@ -72,27 +72,21 @@ function isPageName(value: string, context: Context): boolean {
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the browser skips
 const asRead = (value: string) => value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
 
-/** A frame address that, read against the page's own address as the frame will read it, is a web address. */
-function isWebFrame(value: string, context: Context): boolean {
-  try {
-    return WEB_ADDRESS.test(new URL(asRead(value), context.page.location.href).protocol);
-  } catch {
-    return false;
-  }
-}
-
 function isAllowedValue(kind: AttributeKind, value: string, context: Context): boolean {
   switch (kind) {
     case 'text':
       return true;
     case 'link':
       return safeHref(value) !== undefined || value === '';
-    case 'picture': {
+    case 'picture':
+    case 'frame': {
+      // A relative address stays on the page's own scheme: a web page's frames load from the web, and the
+      // content policy keeps a page opened from its files from framing them.
       const read = asRead(value);
-      return !SCHEME.test(read) || WEB_ADDRESS.test(read) || INLINE_PICTURE.test(read);
+      return (
+        !SCHEME.test(read) || WEB_ADDRESS.test(read) || (kind === 'picture' && INLINE_PICTURE.test(read))
+      );
     }
-    case 'frame':
-      return isWebFrame(value, context);
     case 'name':
       return value !== '' && !isPageName(value, context);
     case 'style':
