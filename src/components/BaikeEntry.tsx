@@ -64,7 +64,10 @@ function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'h
 
 function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
   // The id comes from the article markup and becomes part of the entry page the host opens.
-  if (!isEntryId(args.id)) return refuseArgument('Brelo.NewsDetail.showBaikeEntry', args.id);
+  if (!isEntryId(args.id)) {
+    refuseArgument('Brelo.NewsDetail.showBaikeEntry', args.id);
+    return;
+  }
   const ignore = () => {};
   bridge.NewsDetail.showBaikeEntry(
     ignore,
