@@ -4,6 +4,7 @@ import { isMediaAddress, refuseArgument } from '../content/host-args';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
 import { logFailure } from '../bridge/log-failure';
+import { queryOf } from '../content/document-parts';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
 const TEXTS = {
@@ -64,7 +65,7 @@ export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerPro
     if (!sendable) return refuseArgument('Brelo.NewsDetail.audioPlay', uri);
     // The screens mount one audio card; the host places its player over the first one.
     const doc = (event.currentTarget as Element).ownerDocument;
-    const card = doc.querySelector('.zofaudio');
+    const card = queryOf(doc, '.zofaudio');
     const at = card ? pagePosition(card) : { top: 0, left: 0 };
     bridge.NewsDetail.audioPlay(() => {}, logFailure('Brelo.NewsDetail.audioPlay'), {
       title,

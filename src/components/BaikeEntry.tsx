@@ -3,6 +3,7 @@ import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
 import { logFailure } from '../bridge/log-failure';
+import { viewOf } from '../content/document-parts';
 import { isEntryId, refuseArgument } from '../content/host-args';
 
 export type { BaikeEntryArgs };
@@ -57,7 +58,7 @@ export function entryGeometry(
 }
 
 function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'height' | 'width'> {
-  const view = element.ownerDocument.defaultView;
+  const view = viewOf(element.ownerDocument);
   const lineHeight = view ? view.getComputedStyle(element).lineHeight : '';
   return entryGeometry(element.getBoundingClientRect(), lineHeight, view?.pageXOffset ?? 0);
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import './VideoPlayer.css';
 import { logFailure } from '../bridge/log-failure';
+import { viewOf } from '../content/document-parts';
 import { isMediaAddress, refuseArgument } from '../content/host-args';
 
 const TEXTS = {
@@ -34,7 +35,7 @@ export function cssUrl(address: string): string {
 /** Distance of an element's top and left edges from the document's, scroll included. */
 export function pagePosition(element: Element): { top: number; left: number } {
   const rect = element.getBoundingClientRect();
-  const view = element.ownerDocument.defaultView;
+  const view = viewOf(element.ownerDocument);
   return { top: rect.top + (view?.pageYOffset ?? 0), left: rect.left + (view?.pageXOffset ?? 0) };
 }
 

@@ -5,6 +5,7 @@ import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
 import { SETTINGS } from '../config';
+import { bodyOf, rootOf } from '../content/document-parts';
 import { cropImage } from '../content/image-url';
 import { sanitiseMarkup } from '../content/markup-gate';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
@@ -59,7 +60,8 @@ const reportPosition = (bridge: PremiumBridge, positionRatio: number) =>
   );
 
 function documentHeight(doc: Document): number {
-  const { body, documentElement: root } = doc;
+  const body = bodyOf(doc);
+  const root = rootOf(doc);
   return Math.max(
     body.scrollHeight,
     body.offsetHeight,

@@ -7,6 +7,7 @@ import { SocialShare } from '../../components/footer/SocialShare';
 import { LazyImage } from '../../components/LazyImage';
 import { mountSlots, type Slot, unmountSlots } from '../../components/mount';
 import { SETTINGS } from '../../config';
+import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
 import { cropImageUrl, sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript, pickForm } from '../../content/locale';
@@ -125,7 +126,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     const record = item;
     if (!arrival || !record || !container.current) return;
     unmountSlots(container.current);
-    sizeImageContainers(doc.documentElement);
+    sizeImageContainers(rootOf(doc));
     const list = picturesOf(record);
     const slots: Slot<LivePictureProps>[] = [];
     list.forEach((source, index) => {
