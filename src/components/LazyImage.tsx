@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
-import { isPictureAddress, refuseArgument } from '../content/host-args';
+import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
 import {
   PLACEHOLDER_DAY,
   PLACEHOLDER_LIVE_DAY,
@@ -152,9 +152,10 @@ export function LazyImage({
     }
     if (errMsg) forceLoad();
     else if (canClick) {
+      const gallery = pictureGallery(list, index);
       bridge.Show.showImage(
-        list,
-        index,
+        gallery.list,
+        gallery.index,
         (answer) => console.info('"Brelo.Show.showImage" answered', answer),
         title,
         time,

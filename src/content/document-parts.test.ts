@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyOf, byTagOf, queryOf, rootOf, setTitleOf, viewOf } from './document-parts';
+import { bodyOf, byTagOf, queryOf, rootOf, viewOf } from './document-parts';
 
 describe('document parts', () => {
   // Each member shadowed on the document itself, as a named element in markup would shadow it.
@@ -18,12 +18,5 @@ describe('document parts', () => {
     } finally {
       delete (document as unknown as Record<string, unknown>)[name];
     }
-  });
-
-  it('sets the real title when the document holds another', () => {
-    Object.defineProperty(document, 'title', { value: {}, configurable: true });
-    setTitleOf(document, 'Kavo');
-    delete (document as unknown as Record<string, unknown>).title;
-    expect(document.title).toBe('Kavo');
   });
 });

@@ -114,45 +114,28 @@ export const ALLOWED_ELEMENTS: Readonly<Record<string, Readonly<Record<string, A
 };
 
 /**
- * Elements taken out with everything inside them: what runs or styles (script, style), loads or embeds
- * (object, embed, link, meta, base, video and audio elements and their sources), the controls of forms, and
- * what the parser reads differently depending on where it stands or whether scripting is on (svg and math
- * content, template, noscript, raw-text and escapable raw-text elements). Forms, buttons, disclosure boxes and
- * other unlisted elements are unwrapped instead: their text stays, the element goes.
+ * Elements taken out with everything inside them: what runs or styles (script, style), embeds (object, embed,
+ * video and audio with their sources), holds a form's values (select, textarea), and what the parser reads
+ * differently depending on where it stands or whether scripting is on (svg and math content, template,
+ * noscript, and the raw-text elements). Every other element not allowed above is unwrapped: its text stays and
+ * the element goes, so empty ones (meta, base, link, input, area, …) simply disappear.
  */
 export const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
-  'link',
-  'meta',
-  'base',
-  'title',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'frame',
-  'frameset',
-  'portal',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'map',
-  'area',
-  'input',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'datalist',
-  'svg',
-  'math',
   'template',
   'noscript',
+  'svg',
+  'math',
+  'object',
+  'embed',
+  'video',
+  'audio',
+  'select',
+  'textarea',
+  'title',
+  'xmp',
   'noembed',
   'noframes',
-  'xmp',
   'plaintext',
 ]);

@@ -7,6 +7,7 @@
 // allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
 // parser would read differently when the screen inserts it is walked again, so what is inserted is what was
 // checked.
+import { isMediaAddress, isPictureAddress } from './host-args';
 import { safeHref } from './links';
 import {
   ALLOWED_ELEMENTS,
@@ -17,38 +18,20 @@ import {
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const DATA_ATTRIBUTE = /^data-[a-z0-9_.-]+$/;
-const WEB_ADDRESS = /^https?:/i;
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const INLINE_PICTURE = /^data:image\//i;
 // Anything in an inline style that could fetch (addresses, picture functions, imports), run (old expressions
 // and bindings) or spell those words with escapes.
 const UNSAFE_STYLE = /url\s*\(|image|src\s*\(|@|\\|expression|behavior|binding|&#/i;
 // Names the bridge and the host look up on the page even when they are not there yet: an element or frame of
 // such a name would stand in for the host channel.
-const HOST_NAMES = /^(webkit|messageHandlers|Brelo|__Brelo\w*|ga|module|define)$/;
+const HOST_NAMES = /^(webkit|messageHandlers|Brelo|__Brelo\w*|ga)$/;
 /** How many rounds a tree gets to settle before the field is given up. */
 const ROUNDS = 3;
 
-interface Context {
-  /** A document without a window: parsing in it loads and runs nothing. */
-  inert: Document;
-  /** An empty document, never given any markup: its properties are the document's own. */
-  blank: Document;
-  page: Window;
-}
-
-let shared: Context | undefined;
-
-function contextFor(page: Window): Context {
-  if (shared && shared.page === page) return shared;
-  const implementation = page.document.implementation;
-  shared = {
-    inert: implementation.createHTMLDocument(''),
-    blank: implementation.createHTMLDocument(''),
-    page,
-  };
-  return shared;
-}
+/**
+ * A document without a window: parsing in it loads and runs nothing. Markup is only ever parsed into holders that
+ * stay outside its tree, so its own properties stay those of an empty document.
+ */
+let inert: Document | undefined;
 
 const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 
@@ -57,45 +40,37 @@ const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty
  * (`body`, `querySelector`, `defaultView`, `webkit`, …). Named elements are looked up on the window only after
  * its own properties and prototype, so these checks are not fooled by markup already on the screen.
  */
-function isPageName(value: string, context: Context): boolean {
-  const page = context.page as unknown as Record<string, unknown>;
+function isPageName(value: string, blank: Document): boolean {
   return (
-    value in context.blank ||
-    hasOwn(page, value) ||
-    hasOwn(Object.getPrototypeOf(page) as object, value) ||
+    value in blank ||
+    hasOwn(window, value) ||
+    hasOwn(Object.getPrototypeOf(window) as object, value) ||
     value in EventTarget.prototype ||
     HOST_NAMES.test(value)
   );
 }
 
-/** An address as the browser reads it: leading blanks and control characters skipped, tabs and breaks dropped. */
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the browser skips
-const asRead = (value: string) => value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-
-function isAllowedValue(kind: AttributeKind, value: string, context: Context): boolean {
+function isAllowedValue(kind: AttributeKind, value: string, doc: Document): boolean {
   switch (kind) {
     case 'text':
       return true;
     case 'link':
       return safeHref(value) !== undefined || value === '';
     case 'picture':
-    case 'frame': {
+      return isPictureAddress(value);
+    case 'frame':
       // A relative address stays on the page's own scheme: a web page's frames load from the web, and the
       // content policy keeps a page opened from its files from framing them.
-      const read = asRead(value);
-      return (
-        !SCHEME.test(read) || WEB_ADDRESS.test(read) || (kind === 'picture' && INLINE_PICTURE.test(read))
-      );
-    }
+      return isMediaAddress(value);
     case 'name':
-      return value !== '' && !isPageName(value, context);
+      return value !== '' && !isPageName(value, doc);
     case 'style':
       return !UNSAFE_STYLE.test(value);
   }
 }
 
 /** Keeps the attributes the allowlist gives the element, with values that pass their check. */
-function cleanAttributes(element: Element, own: Readonly<Record<string, AttributeKind>>, context: Context) {
+function cleanAttributes(element: Element, own: Readonly<Record<string, AttributeKind>>, doc: Document) {
   const attributes = element.attributes;
   for (let at = attributes.length - 1; at >= 0; at--) {
     const attribute = attributes[at]!;
@@ -109,7 +84,7 @@ function cleanAttributes(element: Element, own: Readonly<Record<string, Attribut
           : DATA_ATTRIBUTE.test(name)
             ? 'text'
             : undefined;
-    if (kind === undefined || !isAllowedValue(kind, attribute.value, context))
+    if (kind === undefined || !isAllowedValue(kind, attribute.value, doc))
       element.removeAttributeNode(attribute);
   }
 }
@@ -123,41 +98,33 @@ function after(node: Node, root: Node): Node | null {
 }
 
 /** Takes out of the tree every node, element and attribute the allowlist does not hold. */
-function sanitiseTree(root: Element, context: Context): void {
+function sanitiseTree(root: Element, doc: Document): void {
   let node: Node | null = root.firstChild;
   while (node) {
-    let next: Node | null;
+    let next = after(node, root);
     const parent = node.parentNode!;
     if (node.nodeType === 1) {
       const element = node as Element;
       const name = element.localName;
-      const own =
-        element.namespaceURI === HTML_NAMESPACE && hasOwn(ALLOWED_ELEMENTS, name)
-          ? ALLOWED_ELEMENTS[name]
-          : undefined;
+      const html = element.namespaceURI === HTML_NAMESPACE;
+      const own = html && hasOwn(ALLOWED_ELEMENTS, name) ? ALLOWED_ELEMENTS[name] : undefined;
       if (own) {
-        cleanAttributes(element, own, context);
+        cleanAttributes(element, own, doc);
         // A frame shows only its address; whatever the parser put inside it is never shown.
-        if (name === 'iframe') element.textContent = '';
-        next = element.firstChild ?? after(element, root);
-        if (name === 'iframe' && !element.hasAttribute('src')) {
-          next = after(element, root);
-          parent.removeChild(element);
-        }
-      } else if (DROPPED_ELEMENTS.has(name) || element.namespaceURI !== HTML_NAMESPACE) {
-        next = after(element, root);
+        if (name === 'iframe') {
+          element.textContent = '';
+          if (!element.hasAttribute('src')) parent.removeChild(element);
+        } else next = element.firstChild ?? next;
+      } else if (!html || DROPPED_ELEMENTS.has(name)) {
         parent.removeChild(element);
       } else {
         // Unknown and unwrapped elements: their content takes their place and is walked in turn.
-        next = element.firstChild ?? after(element, root);
+        next = element.firstChild ?? next;
         while (element.firstChild) parent.insertBefore(element.firstChild, element);
         parent.removeChild(element);
       }
-    } else if (node.nodeType === 3 || node.nodeType === 8) {
-      // Text, and comments: the picture placeholders are comments, and a comment never renders or runs.
-      next = after(node, root);
-    } else {
-      next = after(node, root);
+    } else if (node.nodeType !== 3 && node.nodeType !== 8) {
+      // Text stays, and so do comments: the picture placeholders are comments, and a comment never renders.
       parent.removeChild(node);
     }
     node = next;
@@ -165,8 +132,8 @@ function sanitiseTree(root: Element, context: Context): void {
 }
 
 /** Parses markup into a fresh holder of the inert document, as the screen's own insertion would read it. */
-function parse(markup: string, context: Context): Element {
-  const holder = context.inert.createElement('div');
+function parse(markup: string, doc: Document): Element {
+  const holder = doc.createElement('div');
   holder.innerHTML = markup;
   return holder;
 }
@@ -179,24 +146,22 @@ const RECENT_LIMIT = 16;
  * Article markup reduced to what the allowlist holds, ready to be inserted as markup. Anything that is not a
  * text gives the empty text. A field whose markup does not settle is left empty and logged.
  */
-export function sanitiseMarkup(markup: unknown, page: Window = window): string {
+export function sanitiseMarkup(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
   const known = recent.get(markup);
   if (known !== undefined) return known;
-  const context = contextFor(page);
-  let holder = parse(markup, context);
-  let out = '';
+  inert ??= document.implementation.createHTMLDocument('');
+  let holder = parse(markup, inert);
   for (let round = 0; round < ROUNDS; round++) {
-    sanitiseTree(holder, context);
+    sanitiseTree(holder, inert);
     // The place for splitting very long runs of inline text: on the checked tree, before it is written out.
-    out = holder.innerHTML;
-    const again = parse(out, context);
-    if (again.innerHTML === out) {
-      if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value as string);
+    const out = holder.innerHTML;
+    holder = parse(out, inert);
+    if (holder.innerHTML === out) {
+      if (recent.size >= RECENT_LIMIT) recent.clear();
       recent.set(markup, out);
       return out;
     }
-    holder = again;
   }
   console.warn(`article markup of ${markup.length} characters did not settle; left out`);
   return '';

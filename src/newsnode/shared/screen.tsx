@@ -7,7 +7,7 @@ import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { unmountSlots } from '../../components/mount';
 import { SETTINGS } from '../../config';
-import { rootOf, setTitleOf } from '../../content/document-parts';
+import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
@@ -111,7 +111,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     screen.subscribe('data', (record) => {
       setArticle(record);
       setArrival((n) => n + 1);
-      setTitleOf(doc, String(record.title ?? ''));
+      doc.title = String(record.title ?? '');
       latest.current.onArrival?.(record);
       writeShareMeta(doc, record, latest.current.member);
       scheduleLayoutPageView(win, record);
