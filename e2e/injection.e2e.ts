@@ -204,6 +204,7 @@ const OWN_PARTS = () => {
   return {
     body: (read('body') as HTMLElement).className,
     root: (read('documentElement') as HTMLElement).className,
+    fontSize: (read('documentElement') as HTMLElement).style.fontSize,
   };
 };
 
@@ -279,4 +280,64 @@ for (const screen of SCREENS) {
       expect(host.errors).toEqual([]);
     });
   }
+}
+
+/**
+ * Names put straight into the document, past the markup gate, as a fault elsewhere could: nested frames named
+ * after the iOS channel and forms named after the document's members.
+ */
+const PLANTED_NAMES = [
+  '<iframe name="webkit" srcdoc="<iframe name=messageHandlers srcdoc=&quot;<iframe name=__BreloJsBridge></iframe>&quot;></iframe>"></iframe>',
+  '<form name="__BreloJsBridge"></form><form name="body"></form><form name="documentElement"></form>',
+  '<form name="querySelector"></form><form name="getElementsByTagName"></form><form name="defaultView"></form>',
+].join('');
+
+for (const screen of SCREENS) {
+  test(`${screen.key}: named frames and forms take over neither the host channel nor the document`, async ({
+    page,
+  }) => {
+    const why = missing(screen);
+    test.skip(why !== undefined, why);
+    const host = await openPage(page, screen.rel, {
+      transport: 'android',
+      answers: { ...screen.answers, [screen.recordMethod]: success(goodRecord(screen)) },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    await page.evaluate(async (markup) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = markup;
+      document.getElementById('app')?.appendChild(holder);
+      await new Promise((resolve) => setTimeout(resolve, 300)); // the nested frames load
+    }, PLANTED_NAMES);
+    // The names do shadow the page's members, as they would in any page: the test would mean nothing otherwise.
+    expect(
+      await page.evaluate(() => [typeof window.webkit, document.body instanceof HTMLFormElement]),
+    ).toEqual(['object', true]);
+
+    if (screen.key === 'paidnode') {
+      await host.enter('__BreloNotifyStyleChange', 'night');
+      await host.enter('changeFont', { data: '3' });
+    } else {
+      await host.enter('toggleTheme', { data: { theme: 'night' } });
+      await host.enter('changeFont', { data: 3 });
+      await host.enter('downloadStatus', { data: -1 });
+    }
+    expect(await page.evaluate(OWN_PARTS)).toMatchObject(
+      screen.key === 'paidnode'
+        ? { body: 'night-theme' }
+        : {
+            body: expect.stringContaining('night-theme'),
+            root: expect.stringContaining('night-theme'),
+            fontSize: '20px',
+          },
+    );
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    expect(
+      (await host.calls(screen.recordMethod)).length,
+      'record asked for again over the real channel',
+    ).toBe(2);
+    expect(host.errors).toEqual([]);
+  });
 }
