@@ -312,7 +312,10 @@ for (const screen of SCREENS) {
     }, PLANTED_NAMES);
     // The names do shadow the page's members, as they would in any page: the test would mean nothing otherwise.
     expect(
-      await page.evaluate(() => [typeof window.webkit, document.body instanceof HTMLFormElement]),
+      await page.evaluate(() => [
+        typeof (window as unknown as { webkit?: unknown }).webkit,
+        document.body instanceof HTMLFormElement,
+      ]),
     ).toEqual(['object', true]);
 
     if (screen.key === 'paidnode') {
