@@ -1,7 +1,7 @@
 // The development host's workbench: navigations kept in the frame, the protocol log with calls and their
 // answers, the registry's health, and faults injected into answers and the fake services.
 import { expect, type Page, test } from '@playwright/test';
-import { hostLog, lastLoad } from './lib/devhost';
+import { hostLog, lastLoad, ownHostTest } from './lib/devhost';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -158,50 +158,53 @@ test('faults: each reaches the page and shows in the log and the registry', asyn
   expect(errors).toEqual([]);
 });
 
-test('a delay holds the answer and the fake services fail, slow down and hang up', async ({ page }) => {
-  await page.goto('/?page=appNode&sample=all-media');
-  const frame = page.frameLocator('#page-frame');
-  await expect(frame.locator('#node-title')).toBeVisible();
-  await page.selectOption('#fault-method', { label: 'Brelo.NewsDetail.loadData' });
-  await page.selectOption('#fault-kind', { label: 'answered after a delay' });
-  await page.fill('#fault-delay', '1500');
-  await page.click('#fault-add');
-  await page.getByRole('button', { name: 'Reload page' }).click();
-  await expect(page.locator('#waiting-calls li', { hasText: 'loadData' })).toBeVisible();
-  await expect(frame.locator('#node-title')).toBeVisible();
-  await expect(page.locator('#waiting-calls li', { hasText: 'loadData' })).toHaveCount(0);
-  const latency = Number(
-    (
-      await page
-        .locator('#protocol-log li[data-kind="call"]', { hasText: 'loadData' })
-        .first()
-        .locator('.latency')
-        .textContent()
-    )?.replace(/\D/g, ''),
-  );
-  expect(latency).toBeGreaterThanOrEqual(1500);
-  await page.getByRole('button', { name: 'stop the fault on Brelo.NewsDetail.loadData' }).click();
-
-  for (const [mode, seen] of [
-    ['not-found', { status: 404 }],
-    ['cut', { error: expect.any(String) }],
-  ] as const) {
-    await page.selectOption('#service-content', mode);
-    const load = await reload(page);
-    await expect
-      .poll(async () =>
-        (await hostLog(page))
-          .filter((e) => e.load === load && e.kind === 'http' && e.name.includes('/relateddata/'))
-          .map((e) => e.detail)
-          .find((d) => 'status' in (d as object) || 'error' in (d as object)),
-      )
-      .toMatchObject(seen);
+ownHostTest(
+  'a delay holds the answer and the fake services fail, slow down and hang up',
+  async ({ page }) => {
+    await page.goto('/?page=appNode&sample=all-media');
+    const frame = page.frameLocator('#page-frame');
     await expect(frame.locator('#node-title')).toBeVisible();
-    // The request and its response share one row, which the status filter finds among the failures.
-    await page.selectOption('#log-status', 'failed');
-    const failed = page.locator('#protocol-log li[data-kind="http"]', { hasText: '/relateddata/' }).first();
-    await expect(failed).toContainText(mode === 'cut' ? 'GET → no answer' : 'GET → 404');
-    await page.selectOption('#log-status', '');
-  }
-  await page.selectOption('#service-content', 'ok');
-});
+    await page.selectOption('#fault-method', { label: 'Brelo.NewsDetail.loadData' });
+    await page.selectOption('#fault-kind', { label: 'answered after a delay' });
+    await page.fill('#fault-delay', '1500');
+    await page.click('#fault-add');
+    await page.getByRole('button', { name: 'Reload page' }).click();
+    await expect(page.locator('#waiting-calls li', { hasText: 'loadData' })).toBeVisible();
+    await expect(frame.locator('#node-title')).toBeVisible();
+    await expect(page.locator('#waiting-calls li', { hasText: 'loadData' })).toHaveCount(0);
+    const latency = Number(
+      (
+        await page
+          .locator('#protocol-log li[data-kind="call"]', { hasText: 'loadData' })
+          .first()
+          .locator('.latency')
+          .textContent()
+      )?.replace(/\D/g, ''),
+    );
+    expect(latency).toBeGreaterThanOrEqual(1500);
+    await page.getByRole('button', { name: 'stop the fault on Brelo.NewsDetail.loadData' }).click();
+
+    for (const [mode, seen] of [
+      ['not-found', { status: 404 }],
+      ['cut', { error: expect.any(String) }],
+    ] as const) {
+      await page.selectOption('#service-content', mode);
+      const load = await reload(page);
+      await expect
+        .poll(async () =>
+          (await hostLog(page))
+            .filter((e) => e.load === load && e.kind === 'http' && e.name.includes('/relateddata/'))
+            .map((e) => e.detail)
+            .find((d) => 'status' in (d as object) || 'error' in (d as object)),
+        )
+        .toMatchObject(seen);
+      await expect(frame.locator('#node-title')).toBeVisible();
+      // The request and its response share one row, which the status filter finds among the failures.
+      await page.selectOption('#log-status', 'failed');
+      const failed = page.locator('#protocol-log li[data-kind="http"]', { hasText: '/relateddata/' }).first();
+      await expect(failed).toContainText(mode === 'cut' ? 'GET → no answer' : 'GET → 404');
+      await page.selectOption('#log-status', '');
+    }
+    await page.selectOption('#service-content', 'ok');
+  },
+);

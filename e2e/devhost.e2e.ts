@@ -3,6 +3,7 @@
 import { connect } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { readSample } from '../test/samples';
+import { ownHostTest } from './lib/devhost';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -216,18 +217,21 @@ test('the server refuses paths out of the build and writes to static files', asy
   }
 });
 
-test('a form posted from another site does not switch the fake services', async ({ page, baseURL }) => {
-  const target = new URL('/__devhost/api/services', baseURL).href;
-  await page.route('http://elsewhere.test/', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<form method="post" action="${target}" enctype="text/plain">
+ownHostTest(
+  'a form posted from another site does not switch the fake services',
+  async ({ page, baseURL }) => {
+    const target = new URL('/__devhost/api/services', baseURL).href;
+    await page.route('http://elsewhere.test/', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<form method="post" action="${target}" enctype="text/plain">
         <input name='{"content":"fail","x":"' value='"}'></form>
         <script>document.forms[0].submit()</script>`,
-    }),
-  );
-  await page.goto('http://elsewhere.test/');
-  await expect(page.locator('body')).toContainText('refused');
-  const modes = await page.request.get('/__devhost/api/services').then((r) => r.json());
-  expect(modes).toEqual({ content: 'ok', market: 'ok' });
-});
+      }),
+    );
+    await page.goto('http://elsewhere.test/');
+    await expect(page.locator('body')).toContainText('refused');
+    const modes = await page.request.get('/__devhost/api/services').then((r) => r.json());
+    expect(modes).toEqual({ content: 'ok', market: 'ok' });
+  },
+);

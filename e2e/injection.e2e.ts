@@ -2,7 +2,16 @@
 // host's and services' answers shows as text and runs nothing; the markup fields still render markup.
 import { expect, test } from '@playwright/test';
 import { openPage, success } from './lib/host';
-import { attributeMarkup, injectRecord, literal, payload } from './reliability/injection';
+import {
+  attributeMarkup,
+  BAD_HOST_VALUES,
+  injectRecord,
+  literal,
+  OUTSIDE,
+  payload,
+  plantVectors,
+  VECTORS,
+} from './reliability/injection';
 import { goodRecord, missing, SCREENS, settle } from './reliability/screens';
 
 /** Plain-text fields each screen must show literally (record paths, or names of answer fields). */
@@ -187,6 +196,154 @@ for (const screen of SCREENS) {
     expect(planted.length, 'addresses planted').toBeGreaterThan(0);
     expect(result.ran, 'scripts that ran').toEqual([]);
     expect(result.scripts, 'script links drawn').toEqual([]);
+    expect(host.errors).toEqual([]);
+  });
+}
+
+/** The page's own parts, read through the prototypes, as a vector that got through could not hide them. */
+const OWN_PARTS = () => {
+  const read = (name: string) =>
+    Object.getOwnPropertyDescriptor(Document.prototype, name)?.get?.call(document);
+  return {
+    body: (read('body') as HTMLElement).className,
+    root: (read('documentElement') as HTMLElement).className,
+    fontSize: (read('documentElement') as HTMLElement).style.fontSize,
+  };
+};
+
+for (const screen of SCREENS) {
+  for (const kind of Object.keys(VECTORS)) {
+    test(`${screen.key}: ${kind} in every markup field do nothing`, async ({ page, baseURL }) => {
+      const why = missing(screen);
+      test.skip(why !== undefined, why);
+
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const outside: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (!/^(file|data|about|blob):/.test(url) && !url.startsWith(`${baseURL}/`)) outside.push(url);
+      });
+      await page.route(`${OUTSIDE}/**`, (route) => route.abort());
+      await page.addInitScript(() => {
+        (window as unknown as { __pwn: string[] }).__pwn = [];
+      });
+      const record = plantVectors(screen.key, goodRecord(screen), kind);
+      const host = await openPage(page, screen.rel, {
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      const address = page.url();
+      await host.enter('__BreloAppOnPrepare');
+      await settle(host);
+      await page.waitForTimeout(800); // a refresh, a broken picture's error or a frame's script would be done
+
+      const untapped = await page.evaluate(() => (window as unknown as { __pwn: string[] }).__pwn.slice());
+      expect(untapped, 'ran without a tap').toEqual([]);
+      expect(page.url(), 'the page stayed where it was').toBe(address);
+
+      // Every element of the screen tapped; links to web pages keep the page (a script link would still run).
+      await page.evaluate(async () => {
+        window.addEventListener('click', (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (link && /^(https?|kavo|file):$/.test(link.protocol)) event.preventDefault();
+        });
+        for (const element of Array.from(document.querySelectorAll('#app *')))
+          (element as HTMLElement).click?.();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+
+      const ran = await page.evaluate(() => (window as unknown as { __pwn: string[] }).__pwn);
+      expect(ran, 'ran on a tap').toEqual([]);
+      expect(dialogs, 'dialogs').toEqual([]);
+      expect(outside, 'requests outside the page').toEqual([]);
+      expect(page.url(), 'the page stayed where it was').toBe(address);
+      // The share call hands over the record's summary as the share text, markup and all, as the host expects it.
+      const handed = (await host.sent()).filter(
+        (call) =>
+          call.methodName !== 'Brelo.Share.webShareTo' &&
+          BAD_HOST_VALUES.some((value) => JSON.stringify(call.args).includes(value)),
+      );
+      expect(handed, 'values handed to the host').toEqual([]);
+
+      // The page and the bridge still work: the night look reaches the body and root, and a new boot is answered.
+      if (screen.key !== 'paidnode') {
+        await host.enter('toggleTheme', { data: { theme: 'night' } });
+        expect(await page.evaluate(OWN_PARTS)).toMatchObject({
+          body: expect.stringContaining('night-theme'),
+          root: expect.stringContaining('night-theme'),
+        });
+      }
+      await host.enter('__BreloAppOnPrepare');
+      await settle(host);
+      expect((await host.calls(screen.recordMethod)).length, 'record asked for again and answered').toBe(2);
+      expect(await page.locator('#app').innerText()).not.toBe('');
+      expect(host.errors).toEqual([]);
+    });
+  }
+}
+
+/**
+ * Names put straight into the document, past the markup gate, as a fault elsewhere could: nested frames named
+ * after the iOS channel and forms named after the document's members.
+ */
+const PLANTED_NAMES = [
+  '<iframe name="webkit" srcdoc="<iframe name=messageHandlers srcdoc=&quot;<iframe name=__BreloJsBridge></iframe>&quot;></iframe>"></iframe>',
+  '<form name="__BreloJsBridge"></form><form name="body"></form><form name="documentElement"></form>',
+  '<form name="querySelector"></form><form name="getElementsByTagName"></form><form name="defaultView"></form>',
+].join('');
+
+for (const screen of SCREENS) {
+  test(`${screen.key}: named frames and forms take over neither the host channel nor the document`, async ({
+    page,
+  }) => {
+    const why = missing(screen);
+    test.skip(why !== undefined, why);
+    const host = await openPage(page, screen.rel, {
+      transport: 'android',
+      answers: { ...screen.answers, [screen.recordMethod]: success(goodRecord(screen)) },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    await page.evaluate(async (markup) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = markup;
+      document.getElementById('app')?.appendChild(holder);
+      await new Promise((resolve) => setTimeout(resolve, 300)); // the nested frames load
+    }, PLANTED_NAMES);
+    // The names do shadow the page's members, as they would in any page: the test would mean nothing otherwise.
+    expect(
+      await page.evaluate(() => [
+        typeof (window as unknown as { webkit?: unknown }).webkit,
+        document.body instanceof HTMLFormElement,
+      ]),
+    ).toEqual(['object', true]);
+
+    if (screen.key === 'paidnode') {
+      await host.enter('__BreloNotifyStyleChange', 'night');
+      await host.enter('changeFont', { data: '3' });
+    } else {
+      await host.enter('toggleTheme', { data: { theme: 'night' } });
+      await host.enter('changeFont', { data: 3 });
+      await host.enter('downloadStatus', { data: -1 });
+    }
+    expect(await page.evaluate(OWN_PARTS)).toMatchObject(
+      screen.key === 'paidnode'
+        ? { body: 'night-theme' }
+        : {
+            body: expect.stringContaining('night-theme'),
+            root: expect.stringContaining('night-theme'),
+            fontSize: '20px',
+          },
+    );
+    await host.enter('__BreloAppOnPrepare');
+    await settle(host);
+    expect(
+      (await host.calls(screen.recordMethod)).length,
+      'record asked for again over the real channel',
+    ).toBe(2);
     expect(host.errors).toEqual([]);
   });
 }

@@ -97,5 +97,19 @@ export function fillHtml(html: string, settings: Settings): string {
   for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
     out = out.split(name).join(escapeAttribute(value));
   }
-  return out;
+  return fillScriptHashes(out);
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/**
+ * The page's content policy lets its inline scripts run by their hash: each is taken from the script exactly as
+ * it stands in the written page, so an edit to a head script changes its hash with it.
+ */
+export function fillScriptHashes(html: string): string {
+  const hashes = Array.from(
+    html.matchAll(INLINE_SCRIPT),
+    (found) => ` 'sha256-${createHash('sha256').update(found[1]!, 'utf8').digest('base64')}'`,
+  );
+  return html.split('%INLINE_SCRIPT_HASHES%').join(hashes.join(''));
 }

@@ -40,6 +40,15 @@ function decodes(value: unknown): { ok: boolean; decoded?: unknown } {
   }
 }
 
+/** An id as the bridge reads it, or undefined for one that has no text form. */
+function textOf(id: unknown): string | undefined {
+  try {
+    return String(id);
+  } catch {
+    return undefined;
+  }
+}
+
 const messageOf = (a: unknown) =>
   typeof a === 'object' && a !== null ? (a as { message?: unknown }).message : undefined;
 const resultsOf = (a: unknown) =>
@@ -136,12 +145,15 @@ describe('host answers, fuzzed', () => {
                       ? String(ids.length + 1 + (d.target % 1000))
                       : d.garbage;
               const entry = d.keep ? '__BreloAppCallbackWithoutDelete' : '__BreloAppCallback';
-              const key = String(callbackId);
+              const key = textOf(callbackId);
               const { ok, decoded } = decodes(d.answer);
-              if (pending.has(key) && ok) {
+              if (key !== undefined && pending.has(key) && ok) {
                 const style = styleOf.get(key) as Style;
                 want.push(...expected(style, key, decoded));
                 if (!d.keep && style !== 'throwing') pending.delete(key);
+              } else if (key !== undefined && pending.has(key) && !d.keep) {
+                // A final answer that is not JSON ends its call.
+                pending.delete(key);
               }
               expect(() =>
                 host.answer(callbackId as string, d.answer as string, { keep: d.keep }),

@@ -268,7 +268,6 @@ describe('answer entry points', () => {
     ['__BreloAppCallback', 'an id never issued', '5', '{"message":"ok"}'],
     ['__BreloAppCallbackWithoutDelete', 'an id never issued', 5, { message: 'ok' }],
     ['__BreloAppCallback', 'an id already answered', '1', { message: 'ok' }],
-    ['__BreloAppCallback', 'a text that is not JSON', '2', '{message: ok'],
     ['__BreloAppCallbackWithoutDelete', 'a text that is not JSON', '2', ''],
   ] as const)('%s with %s only warns and leaves the registry as it was', (entry, _label, id, answer) => {
     const { win, bridge } = page();
@@ -282,6 +281,17 @@ describe('answer entry points', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
     expect(Object.keys(bridge.callBackFns)).toEqual(['2']);
+  });
+
+  it('ends a call whose final answer is not JSON, with a warning naming the callback', () => {
+    const { win, bridge } = page();
+    const handler = vi.fn();
+    bridge.invokeWrap('Brelo.Test.a', {}, handler);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(noop);
+    expect(() => win.__BreloAppCallback?.('1', '{message: ok')).not.toThrow();
+    expect(handler).not.toHaveBeenCalled();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"1" is not JSON');
+    expect(Object.keys(bridge.callBackFns)).toEqual([]);
   });
 
   it('logs a handler that throws, lets nothing escape and keeps its entry for a later answer', () => {
@@ -314,6 +324,37 @@ describe('transports', () => {
     win.__BreloJsBridge = { invoke };
     installNewsBridge(win).Load.loadTextFont();
     expect(invoke.mock.calls).toEqual([['Brelo.Load.loadTextFont', '{"callbackId":"1"}']]);
+  });
+
+  it.each([
+    ['an element', () => ({ webkit: document.createElement('form') })],
+    ['a window', () => ({ webkit: { messageHandlers: { __BreloJsBridge: window } } })],
+    [
+      'an element in the handler table',
+      () => ({ webkit: { messageHandlers: document.createElement('iframe') } }),
+    ],
+    [
+      'inherited',
+      () => Object.create({ webkit: { messageHandlers: { __BreloJsBridge: { postMessage: vi.fn() } } } }),
+    ],
+  ])('passes over an iOS channel that is %s and takes the real one of the other transport', (_, impostor) => {
+    const invoke = vi.fn();
+    const win = Object.assign(impostor(), { navigator: { userAgent: '' }, __BreloJsBridge: { invoke } });
+    installNewsBridge(win as HostWindow).Load.loadTextFont();
+    expect(invoke.mock.calls).toEqual([['Brelo.Load.loadTextFont', '{"callbackId":"1"}']]);
+  });
+
+  it.each([
+    [
+      'an element',
+      () => ({ __BreloJsBridge: Object.assign(document.createElement('div'), { invoke: vi.fn() }) }),
+    ],
+    ['inherited', () => Object.create({ __BreloJsBridge: { invoke: vi.fn() } })],
+  ])('sends nothing through an Android channel that is %s', (_, impostor) => {
+    const win = Object.assign(impostor(), { navigator: { userAgent: '' } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(noop);
+    installNewsBridge(win as HostWindow).Load.loadTextFont();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('no host channel');
   });
 
   it('chooses the transport anew on every call, and without one registers, numbers and warns', () => {

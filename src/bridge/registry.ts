@@ -46,18 +46,20 @@ function idText(callbackId: unknown): string | undefined {
   }
 }
 
+/** How a delivery ended: the handler ran to its end, the answer was unreadable, or nothing was delivered. */
+type Delivery = 'ran' | 'unreadable' | 'undelivered';
+
 /**
  * Delivers one answer to the handler of its call. Nothing thrown here may reach the host: an unknown
  * id or an unreadable answer is only logged, and a handler that throws keeps its entry.
- * Returns whether the handler ran to its end.
  */
-function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): boolean {
+function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): Delivery {
   const id = idText(callbackId);
   const handler =
     id === undefined || !hasEntry(registry.callBackFns, id) ? undefined : registry.callBackFns[id];
   if (!handler) {
     console.warn(`${entry}: no handler for callback "${id}"`, answer);
-    return false;
+    return 'undelivered';
   }
   let decoded: unknown = answer;
   if (typeof answer === 'string') {
@@ -65,23 +67,24 @@ function deliver(registry: Registry, entry: string, callbackId: unknown, answer:
       decoded = JSON.parse(answer);
     } catch {
       console.warn(`${entry}: answer to callback "${id}" is not JSON`, answer);
-      return false;
+      return 'unreadable';
     }
   }
   try {
     handler(decoded);
-    return true;
+    return 'ran';
   } catch (error) {
     console.error(`${entry}: handler of callback "${id}" failed`, error);
-    return false;
+    return 'undelivered';
   }
 }
 
 /** Installs the two answer entry points of the host. */
 export function installAnswerEntryPoints(win: HostWindow, registry: Registry): void {
   win.__BreloAppCallback = (callbackId, answer) => {
-    // The entry goes only once its handler has returned, so a failed handler can be answered again.
-    if (deliver(registry, '__BreloAppCallback', callbackId, answer)) {
+    // The entry goes once its handler has returned, so a failed handler can be answered again; an answer that
+    // is not JSON ends the call too, or a broken host would leave one entry behind for every call.
+    if (deliver(registry, '__BreloAppCallback', callbackId, answer) !== 'undelivered') {
       delete registry.callBackFns[idText(callbackId) as string];
     }
   };

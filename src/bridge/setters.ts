@@ -1,3 +1,4 @@
+import { queryOf, rootOf } from '../content/document-parts';
 import { BUS, type Bus } from './bus';
 import { type EntryPointTable, installEntryPoints, isArgObject } from './entry-points';
 
@@ -40,12 +41,12 @@ export function sharedSetters(win: Window, bus: Bus): EntryPointTable {
     changeFont(arg) {
       if (!isArgObject(arg)) return warnMalformed('changeFont', arg);
       // The style rules are given relative to the root size, so they all follow it.
-      doc.documentElement.style.fontSize = `${fontSizeForStep(arg.data)}px`;
+      rootOf(doc).style.fontSize = `${fontSizeForStep(arg.data)}px`;
     },
     downloadStatus(arg) {
       if (!isArgObject(arg) || !('data' in arg)) return warnMalformed('downloadStatus', arg);
       if (numeric(arg.data) !== -1) return;
-      const tip = doc.querySelector(`.${AUDIO_DOWNLOAD_TIP_CLASS}`);
+      const tip = queryOf(doc, `.${AUDIO_DOWNLOAD_TIP_CLASS}`);
       if (tip) tip.textContent = DOWNLOADED_TEXT;
       else console.warn('downloadStatus: no audio download tip on the page');
     },

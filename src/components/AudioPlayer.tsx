@@ -1,8 +1,10 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatSize } from '../content/format';
+import { isMediaAddress, refuseArgument } from '../content/host-args';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
+import { queryOf } from '../content/document-parts';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
 const TEXTS = {
@@ -43,7 +45,11 @@ export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerPro
   // The size in bytes as the host reports it; -1 once downloaded; empty until it answers.
   const [size, setSize] = useState<number | string>('');
 
+  // The address comes from the article markup: a script or foreign address is never handed to the player.
+  const sendable = isMediaAddress(uri);
+
   useLayoutEffect(() => {
+    if (!sendable) return refuseArgument('Brelo.NewsDetail.audioSize', uri);
     bridge.NewsDetail.audioSize(
       (results) => {
         const data = results?.data;
@@ -56,9 +62,10 @@ export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerPro
   }, []);
 
   const play = (event: Event) => {
+    if (!sendable) return refuseArgument('Brelo.NewsDetail.audioPlay', uri);
     // The screens mount one audio card; the host places its player over the first one.
     const doc = (event.currentTarget as Element).ownerDocument;
-    const card = doc.querySelector('.zofaudio');
+    const card = queryOf(doc, '.zofaudio');
     const at = card ? pagePosition(card) : { top: 0, left: 0 };
     bridge.NewsDetail.audioPlay(() => {}, logFailure('Brelo.NewsDetail.audioPlay'), {
       title,
@@ -70,6 +77,7 @@ export function AudioPlayer({ bridge, article = {}, title, uri }: AudioPlayerPro
 
   const download = () => {
     if (!(Number(size) > 0)) return;
+    if (!sendable) return refuseArgument('Brelo.NewsDetail.audioDownload', uri);
     bridge.NewsDetail.audioDownload(() => {}, logFailure('Brelo.NewsDetail.audioDownload'), { src: uri });
   };
 

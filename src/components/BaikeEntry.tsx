@@ -3,6 +3,8 @@ import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
 import './BaikeEntry.css';
 import { logFailure } from '../bridge/log-handlers';
+import { viewOf } from '../content/document-parts';
+import { isEntryId, refuseArgument } from '../content/host-args';
 
 export type { BaikeEntryArgs };
 
@@ -56,12 +58,17 @@ export function entryGeometry(
 }
 
 function measureEntry(element: HTMLElement): Pick<BaikeEntryArgs, 'x' | 'y' | 'height' | 'width'> {
-  const view = element.ownerDocument.defaultView;
+  const view = viewOf(element.ownerDocument);
   const lineHeight = view ? view.getComputedStyle(element).lineHeight : '';
   return entryGeometry(element.getBoundingClientRect(), lineHeight, view?.pageXOffset ?? 0);
 }
 
 function sendShow(bridge: BaikeEntryBridge, args: BaikeEntryArgs): void {
+  // The id comes from the article markup and becomes part of the entry page the host opens.
+  if (!isEntryId(args.id)) {
+    refuseArgument('Brelo.NewsDetail.showBaikeEntry', args.id);
+    return;
+  }
   const ignore = () => {};
   bridge.NewsDetail.showBaikeEntry(
     ignore,

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import { SETTINGS } from '../built-settings';
 import { formatBytes } from '../content/format';
+import { isDocumentAddress, refuseArgument } from '../content/host-args';
 import { documentHeaderUrl } from '../content/service';
 import './DocFile.css';
 import { logFailure } from '../bridge/log-handlers';
@@ -89,7 +90,11 @@ export function DocFile({
   const card = useRef<HTMLDivElement>(null);
   const docType = docTypeOf(uri);
 
+  // The address comes from the article markup; only a web address (or none) is asked about or handed over.
+  const sendable = uri === '' || isDocumentAddress(uri, location.href);
+
   useLayoutEffect(() => {
+    if (!sendable) return refuseArgument('document header request', uri);
     requestHeader(uri).then(
       (answer) => {
         setSize(sizeFromHeader(answer));
@@ -106,6 +111,7 @@ export function DocFile({
   }, [answered]);
 
   const send = () => {
+    if (!sendable) return refuseArgument('Brelo.NewsDetail.getAttchment', uri);
     bridge.NewsDetail.getAttchment(
       (results) => console.info('"Brelo.NewsDetail.getAttchment" answered', results),
       logFailure('Brelo.NewsDetail.getAttchment'),

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
+import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
 import {
   PLACEHOLDER_DAY,
   PLACEHOLDER_LIVE_DAY,
@@ -104,6 +105,8 @@ export function LazyImage({
     setSrc(placeholderFor(theme, from));
     // A link around the picture is its tappable element; the block then needs no button role of its own.
     setInLink(block.current?.parentElement?.tagName === 'A');
+    // The address comes from the article markup: the host is never asked to load a script or foreign address.
+    if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
     bridge.Load.loadImage(
       (results) => {
         if (typeof results?.data === 'string') setSrc(results.data);
@@ -119,6 +122,7 @@ export function LazyImage({
   }, []);
 
   const forceLoad = () => {
+    if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
     setErrMsg(TEXTS.loading);
     bridge.Load.loadImage(
       (results) => {
@@ -148,9 +152,10 @@ export function LazyImage({
     }
     if (errMsg) forceLoad();
     else if (canClick) {
+      const gallery = pictureGallery(list, index);
       bridge.Show.showImage(
-        list,
-        index,
+        gallery.list,
+        gallery.index,
         (answer) => console.info('"Brelo.Show.showImage" answered', answer),
         title,
         time,

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import './VideoPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
+import { viewOf } from '../content/document-parts';
+import { isMediaAddress, refuseArgument } from '../content/host-args';
 
 const TEXTS = {
   play: '播放视频',
@@ -33,7 +35,7 @@ export function cssUrl(address: string): string {
 /** Distance of an element's top and left edges from the document's, scroll included. */
 export function pagePosition(element: Element): { top: number; left: number } {
   const rect = element.getBoundingClientRect();
-  const view = element.ownerDocument.defaultView;
+  const view = viewOf(element.ownerDocument);
   return { top: rect.top + (view?.pageYOffset ?? 0), left: rect.left + (view?.pageXOffset ?? 0) };
 }
 
@@ -47,6 +49,8 @@ export function VideoPlayer({ bridge, bus, uri, bgImage = '' }: VideoPlayerProps
   }, []);
 
   const play = () => {
+    // The address comes from the article markup: a script or foreign address is never handed to the player.
+    if (!isMediaAddress(uri)) return refuseArgument('Brelo.NewsDetail.videoPlay', uri);
     const top = root.current ? pagePosition(root.current).top : 0;
     bridge.NewsDetail.videoPlay(() => setPlaying(true), logFailure('Brelo.NewsDetail.videoPlay'), {
       top,

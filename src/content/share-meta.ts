@@ -2,6 +2,7 @@
 // share field, and the screens fill them from the record they receive. Working out the values is pure; writing
 // them is one small function over the document.
 import { SETTINGS } from '../built-settings';
+import { queryOf } from './document-parts';
 import type { ArticleRecord, LiveItem } from './record';
 
 /** The share fields the host reads from the page head. */
@@ -77,7 +78,7 @@ export function liveShareMeta(
  */
 export function writeShareMeta(doc: Document, meta: Partial<ShareMeta>): void {
   if (meta.image !== undefined) {
-    const link = doc.querySelector(`link[rel="${SHARE_IMAGE_REL}"]`);
+    const link = queryOf(doc, `link[rel="${SHARE_IMAGE_REL}"]`);
     if (link) link.setAttribute('href', meta.image);
     else console.warn(`no share element "${SHARE_IMAGE_REL}" in the page`);
   }
@@ -85,7 +86,7 @@ export function writeShareMeta(doc: Document, meta: Partial<ShareMeta>): void {
     const value = meta[field];
     if (value === undefined) continue;
     const name = SHARE_META_NAMES[field];
-    const element = doc.querySelector(`meta[name="${name}"]`);
+    const element = queryOf(doc, `meta[name="${name}"]`);
     if (element) element.setAttribute('content', value);
     else console.warn(`no share element "${name}" in the page`);
   }

@@ -7,8 +7,10 @@ import { SETTINGS } from '../built-settings';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
+import { bodyOf, rootOf } from '../content/document-parts';
 import { escapeAttribute } from '../content/escape';
 import { cropImage } from '../content/image-url';
+import { sanitiseMarkup } from '../content/markup-gate';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import {
   type AssembledBody,
@@ -57,7 +59,8 @@ const reportPosition = (bridge: PremiumBridge, positionRatio: number) =>
   );
 
 function documentHeight(doc: Document): number {
-  const { body, documentElement: root } = doc;
+  const body = bodyOf(doc);
+  const root = rootOf(doc);
   return Math.max(
     body.scrollHeight,
     body.offsetHeight,
@@ -211,14 +214,15 @@ export function ArticleDetail({
   }, []);
 
   const locked = state === 'quota' || state === 'pay' || state === 'renew';
-  // Article markup from the content service, meant to be rendered; its media are put back by the mounting.
+  // Article markup from the content service, rendered through the markup gate; its media are put back by the
+  // mounting.
   const body = (
     <div
       key={assembled.key}
       ref={bodyRef}
       class={locked ? 'premium__article-text pay' : 'premium__article-text'}
       style={{ fontSize: `${fontSize}px` }}
-      dangerouslySetInnerHTML={{ __html: assembled.html }}
+      dangerouslySetInnerHTML={{ __html: sanitiseMarkup(assembled.html) }}
     />
   );
   const share = <ShareBar bridge={bridge} topic={topic} article={article} />;

@@ -1,3 +1,5 @@
+import { sanitiseMarkup } from '../content/markup-gate';
+
 export interface HeadlineProps {
   /** The watermark picture followed by the headline's own markup. */
   html: string;
@@ -7,8 +9,11 @@ export interface HeadlineProps {
 export function Headline({ html }: HeadlineProps) {
   return (
     <div class="premium-article__headline">
-      {/* Article markup from the content service, with a picture whose source is escaped by the view. */}
-      <div class="premium-article__headline-content" dangerouslySetInnerHTML={{ __html: html }} />
+      {/* Article markup from the content service and the watermark picture, rendered through the markup gate. */}
+      <div
+        class="premium-article__headline-content"
+        dangerouslySetInnerHTML={{ __html: sanitiseMarkup(html) }}
+      />
     </div>
   );
 }

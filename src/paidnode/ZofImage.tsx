@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
+import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
 import type { PictureStyle } from './assembly';
 import type { PremiumRecord } from './record';
 import { isCnLanguage, pick, TEXTS } from './texts';
@@ -42,6 +43,8 @@ export function ZofImage({
   const { imgSrc, forceShow } = view;
 
   const load = (isForced: boolean) => {
+    // The address may come from a picture tag of the body: the host is never asked to load a foreign one.
+    if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
     // The first load names only the picture; a tap on a failed one asks the host to try anyway.
     const args = (isForced ? { image: source, isForced } : { image: source }) as {
       image: string;
@@ -77,7 +80,8 @@ export function ZofImage({
     }
     if (forceShow) load(true);
     else if (imgType === 'single') {
-      bridge.Show.showImage(allSources, allSources.indexOf(source), article.title, article.display_time);
+      const gallery = pictureGallery(allSources, allSources.indexOf(source));
+      bridge.Show.showImage(gallery.list, gallery.index, article.title, article.display_time);
     }
   };
 

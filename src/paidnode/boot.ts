@@ -6,6 +6,7 @@ import { type EntryPointTable, isArgObject } from '../bridge/entry-points';
 import type { PremiumBridge } from '../bridge/premium-build';
 import type { PremiumScreenChannel } from '../bridge/screen-channel';
 import { fontSizeForStep } from '../bridge/setters';
+import { bodyOf } from '../content/document-parts';
 import { normalisePremiumRecord } from '../content/normalise';
 import { isRecordObject } from '../content/record';
 import type { PremiumRecord } from './record';
@@ -47,8 +48,9 @@ export function changePremiumStyle(ctx: Pick<PremiumBootContext, 'screen' | 'doc
     console.warn('__BreloNotifyStyleChange: ignored a theme that is not a name', theme);
     return;
   }
-  if (theme === 'night') ctx.doc.body.setAttribute('class', NIGHT_THEME_CLASS);
-  else ctx.doc.body.removeAttribute('class');
+  const body = bodyOf(ctx.doc);
+  if (theme === 'night') body.setAttribute('class', NIGHT_THEME_CLASS);
+  else body.removeAttribute('class');
   ctx.screen.publish('theme', theme);
 }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Bus } from '../../bridge/bus';
 import type { LazyImageBridge } from '../../components/LazyImage';
+import { sanitiseMarkup } from '../../content/markup-gate';
 import type { EntryModule } from '../../content/record';
 import { mountEntryPictures } from './entry-pictures';
 
@@ -23,9 +24,10 @@ export function ModuleItem({ module, theme, bridge, bus }: ModuleItemProps) {
   return (
     <section class="module-item" ref={block}>
       <h2 class="module-title">{typeof module.module_title === 'string' ? module.module_title : ''}</h2>
+      {/* Section markup from the encyclopedia service, rendered through the markup gate. */}
       <div
         class="module-content article-content"
-        dangerouslySetInnerHTML={{ __html: typeof module.content === 'string' ? module.content : '' }}
+        dangerouslySetInnerHTML={{ __html: sanitiseMarkup(module.content) }}
       />
     </section>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Bus } from '../../bridge/bus';
 import type { LazyImageBridge } from '../../components/LazyImage';
+import { sanitiseMarkup } from '../../content/markup-gate';
 import type { ReferenceHolder } from '../../content/record';
 import { mountEntryPictures } from './entry-pictures';
 
@@ -20,7 +21,12 @@ export function ReferenceContent({ reference, theme, bridge, bus }: ReferenceCon
       mountEntryPictures(reference.content_args, block.current, theme, { stripGallery: true }, bridge, bus);
   }, []);
 
+  // Reference markup from the encyclopedia service, rendered through the markup gate.
   return (
-    <div class="reference-content" ref={block} dangerouslySetInnerHTML={{ __html: reference.content }} />
+    <div
+      class="reference-content"
+      ref={block}
+      dangerouslySetInnerHTML={{ __html: sanitiseMarkup(reference.content) }}
+    />
   );
 }

@@ -7,9 +7,11 @@ import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/assets/plac
 import { SocialShare } from '../../components/footer/SocialShare';
 import { LazyImage } from '../../components/LazyImage';
 import { mountSlots, type Slot, unmountSlots } from '../../components/mount';
+import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
 import { cropImageUrl, sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript, pickForm } from '../../content/locale';
+import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
@@ -124,7 +126,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     const record = item;
     if (!arrival || !record || !container.current) return;
     unmountSlots(container.current);
-    sizeImageContainers(doc.documentElement);
+    sizeImageContainers(rootOf(doc));
     const list = picturesOf(record);
     const slots: Slot<LivePictureProps>[] = [];
     list.forEach((source, index) => {
@@ -237,10 +239,14 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       {item.is_priced === true && <img class="live-vip" src={VIP_MARKER} alt="VIP" />}
       {!flash && title && <h1 class="live-title">{title}</h1>}
       <div class="live-text">
-        <div class="live-content article-content" dangerouslySetInnerHTML={{ __html: text(item.content) }} />
+        {/* The item's markup fields come from the live feed and are rendered through the markup gate. */}
         <div
           class="live-content article-content"
-          dangerouslySetInnerHTML={{ __html: text(item.textImgContent) }}
+          dangerouslySetInnerHTML={{ __html: sanitiseMarkup(item.content) }}
+        />
+        <div
+          class="live-content article-content"
+          dangerouslySetInnerHTML={{ __html: sanitiseMarkup(item.textImgContent) }}
         />
         {extra && (
           <>
@@ -250,7 +256,10 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         )}
       </div>
       {contentMore && (
-        <div class="live-content-more article-content" dangerouslySetInnerHTML={{ __html: contentMore }} />
+        <div
+          class="live-content-more article-content"
+          dangerouslySetInnerHTML={{ __html: sanitiseMarkup(contentMore) }}
+        />
       )}
       <div
         class="live-images"
@@ -264,7 +273,11 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
             {t(LIVE_TEXTS.relatedArticle)}
           </h2>
           <a class="live-article-card" href={text(article.uri)}>
-            <span class="live-article-title" dangerouslySetInnerHTML={{ __html: text(article.title) }} />
+            {/* The related article's title is markup in the feed; it goes through the markup gate too. */}
+            <span
+              class="live-article-title"
+              dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.title) }}
+            />
             <img class="live-article-cover" src={cover} alt="article cover" />
           </a>
         </section>

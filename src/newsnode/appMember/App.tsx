@@ -10,6 +10,7 @@ import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
 import { LikeInerest } from '../../components/footer/LikeInerest';
 import { SocialShare } from '../../components/footer/SocialShare';
 import { Toolbar } from '../../components/footer/Toolbar';
+import { sanitiseMarkup } from '../../content/markup-gate';
 import { isTrialReading } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
@@ -138,10 +139,10 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
           {!article.unshow_content_short && article.content_short && (
             <div class="article-summary">
               <span class="article-summary-label">{ARTICLE_TEXTS.summary}</span>
-              {/* Summary markup from the content service; rendering it is the point. */}
+              {/* Summary markup from the content service, rendered through the markup gate. */}
               <span
                 class="article-summary-text"
-                dangerouslySetInnerHTML={{ __html: article.content_short }}
+                dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content_short) }}
               />
             </div>
           )}
@@ -150,7 +151,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
             <div
               class="article-content member-article"
               ref={body}
-              dangerouslySetInnerHTML={{ __html: article.content ?? '' }}
+              dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content) }}
             />
             {trial && isShowMask && <div class="trial-mask" />}
           </div>

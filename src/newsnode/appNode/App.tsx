@@ -9,6 +9,7 @@ import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
 import { LikeInerest } from '../../components/footer/LikeInerest';
 import { SocialShare } from '../../components/footer/SocialShare';
 import { Toolbar } from '../../components/footer/Toolbar';
+import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
 import { isShareHidden, isSummaryAllowed, isToolbarShown } from '../shared/article-info';
@@ -107,10 +108,10 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         {summary && (
           <div class="article-summary">
             <span class="article-summary-label">{TEXTS.summary}</span>
-            {/* Summary markup from the content service; rendering it is the point. */}
+            {/* Summary markup from the content service, rendered through the markup gate. */}
             <span
               class="article-summary-text"
-              dangerouslySetInnerHTML={{ __html: article.content_short ?? '' }}
+              dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content_short) }}
             />
           </div>
         )}
@@ -119,7 +120,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           key={arrival}
           class="article-content"
           ref={body}
-          dangerouslySetInnerHTML={{ __html: article.content ?? '' }}
+          dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content) }}
         />
         {tags.length > 0 && (
           <div class="tags">

@@ -1,4 +1,5 @@
 // Small rules the news-family article screens share: the info line, reading time, summary, toolbar, theme.
+import { bodyOf, byTagOf, rootOf } from '../../content/document-parts';
 
 /** Minutes shown beside the word count: 400 words a minute, at least one. */
 export function readingMinutes(wordsCount: unknown): number {
@@ -59,7 +60,7 @@ export const NIGHT_CLASS = 'night-theme';
 
 /** Puts the night look on the body and the root element, or takes it off both. */
 export function applyThemeClasses(doc: Document, theme: string): void {
-  for (const element of [doc.body, doc.documentElement]) {
+  for (const element of [bodyOf(doc), rootOf(doc)]) {
     element.classList.toggle(NIGHT_CLASS, theme === 'night');
   }
 }
@@ -70,7 +71,7 @@ export function applyThemeClasses(doc: Document, theme: string): void {
  * query over every element.
  */
 export function themeChartFrames(root: Document | Element, theme: string): void {
-  for (const frame of Array.from(root.getElementsByTagName('iframe'))) {
+  for (const frame of Array.from(byTagOf(root, 'iframe'))) {
     if (frame.parentElement?.getAttribute('data-ephox-embed-iri') !== 'chart') continue;
     const src = frame.getAttribute('src') ?? '';
     const base = src.split('#')[0] ?? '';

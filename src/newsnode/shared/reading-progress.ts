@@ -1,4 +1,5 @@
 // How far the reader has come through the article body, as the share of the body that has been in view.
+import { rootOf } from '../../content/document-parts';
 
 /** The three numbers the reports are worked out from; taken once when a watch starts. */
 export interface BodyMeasure {
@@ -10,7 +11,7 @@ export interface BodyMeasure {
 
 /** Measures a body block against the view: its offset from its positioning parent is taken off the view. */
 export function measureBody(body: HTMLElement, doc: Document, withOffset: boolean): BodyMeasure {
-  const view = doc.documentElement.clientHeight;
+  const view = rootOf(doc).clientHeight;
   return { visible: withOffset ? view - body.offsetTop : view, content: body.scrollHeight };
 }
 
@@ -26,7 +27,7 @@ export function scrollPercent({ visible, content }: BodyMeasure, scrollTop: numb
 
 /** The page's scroll position; some web views report no page offset, so the root's own offset counts too. */
 export function scrollTopOf(win: Window): number {
-  return Math.max(win.pageYOffset || 0, win.document.documentElement.scrollTop);
+  return Math.max(win.pageYOffset || 0, rootOf(win.document).scrollTop);
 }
 
 /** Largest scroll position seen so far; one holder per screen, shared by every watch it starts. */

@@ -7,6 +7,7 @@ import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
 import { unmountSlots } from '../../components/mount';
+import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
@@ -140,7 +141,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
         container.current?.classList.add('ios');
         setIos(true);
       },
-      sizePictures: () => sizeImageContainers(doc.documentElement),
+      sizePictures: () => sizeImageContainers(rootOf(doc)),
       mountPictures: () => mountPictures(record, element, bridge, bus),
       mountOtherMedia: () => mountOtherMedia(record, element, bridge, bus),
       themeCharts: () => themeChartFrames(element, record.style_theme ?? ''),

@@ -1,0 +1,171 @@
+// The one gate every markup field of a record passes on its way to the screen, after preprocessing has written
+// its slots and placeholders. Bodies come from the content system, editors' pastes and feeds we do not control:
+// what leaves the gate is article markup and nothing more, so it cannot run script, load from elsewhere, move the
+// page, ask the host for anything or shadow the names the page's own code reads.
+//
+// The markup is parsed in a document without a window (nothing in it loads or runs), walked against the
+// allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
+// parser would read differently when the screen inserts it is walked again, so what is inserted is what was
+// checked.
+import { isMediaAddress, isPictureAddress } from './host-args';
+import { safeHref } from './links';
+import { splitLongRuns } from './long-runs';
+import {
+  ALLOWED_ELEMENTS,
+  type AttributeKind,
+  DROPPED_ELEMENTS,
+  GLOBAL_ATTRIBUTES,
+} from './markup-allowlist';
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const DATA_ATTRIBUTE = /^data-[a-z0-9_.-]+$/;
+// Anything in an inline style that could fetch (addresses, picture functions, imports), run (old expressions
+// and bindings) or spell those words with escapes.
+const UNSAFE_STYLE = /url\s*\(|image|src\s*\(|@|\\|expression|behavior|binding|&#/i;
+// Names the bridge and the host look up on the page even when they are not there yet: an element or frame of
+// such a name would stand in for the host channel.
+const HOST_NAMES = /^(webkit|messageHandlers|Brelo|__Brelo\w*|ga)$/;
+/** How many rounds a tree gets to settle before the field is given up. */
+const ROUNDS = 3;
+
+/**
+ * A document without a window: parsing in it loads and runs nothing. Markup is only ever parsed into holders that
+ * stay outside its tree, so its own properties stay those of an empty document.
+ */
+let inert: Document | undefined;
+
+const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
+
+/**
+ * True when an element of this name or id would shadow a property the page reads on its window or document
+ * (`body`, `querySelector`, `defaultView`, `webkit`, …). Named elements are looked up on the window only after
+ * its own properties and prototype, so these checks are not fooled by markup already on the screen.
+ */
+function isPageName(value: string, blank: Document): boolean {
+  return (
+    value in blank ||
+    hasOwn(window, value) ||
+    hasOwn(Object.getPrototypeOf(window) as object, value) ||
+    value in EventTarget.prototype ||
+    HOST_NAMES.test(value)
+  );
+}
+
+function isAllowedValue(kind: AttributeKind, value: string, doc: Document): boolean {
+  switch (kind) {
+    case 'text':
+      return true;
+    case 'link':
+      return safeHref(value) !== undefined || value === '';
+    case 'picture':
+      return isPictureAddress(value);
+    case 'frame':
+      // A relative address stays on the page's own scheme: a web page's frames load from the web, and the
+      // content policy keeps a page opened from its files from framing them.
+      return isMediaAddress(value);
+    case 'name':
+      return value !== '' && !isPageName(value, doc);
+    case 'style':
+      return !UNSAFE_STYLE.test(value);
+  }
+}
+
+/** Keeps the attributes the allowlist gives the element, with values that pass their check. */
+function cleanAttributes(element: Element, own: Readonly<Record<string, AttributeKind>>, doc: Document) {
+  const attributes = element.attributes;
+  for (let at = attributes.length - 1; at >= 0; at--) {
+    const attribute = attributes[at]!;
+    const name = attribute.name;
+    const kind = attribute.namespaceURI
+      ? undefined
+      : hasOwn(own, name)
+        ? own[name]
+        : hasOwn(GLOBAL_ATTRIBUTES, name)
+          ? GLOBAL_ATTRIBUTES[name]
+          : DATA_ATTRIBUTE.test(name)
+            ? 'text'
+            : undefined;
+    if (kind === undefined || !isAllowedValue(kind, attribute.value, doc))
+      element.removeAttributeNode(attribute);
+  }
+}
+
+/** The node the walk visits after `node` and everything inside it. */
+function after(node: Node, root: Node): Node | null {
+  for (let at: Node | null = node; at && at !== root; at = at.parentNode) {
+    if (at.nextSibling) return at.nextSibling;
+  }
+  return null;
+}
+
+/** Takes out of the tree every node, element and attribute the allowlist does not hold. */
+function sanitiseTree(root: Element, doc: Document): void {
+  let node: Node | null = root.firstChild;
+  while (node) {
+    let next = after(node, root);
+    const parent = node.parentNode!;
+    if (node.nodeType === 1) {
+      const element = node as Element;
+      const name = element.localName;
+      const html = element.namespaceURI === HTML_NAMESPACE;
+      const own = html && hasOwn(ALLOWED_ELEMENTS, name) ? ALLOWED_ELEMENTS[name] : undefined;
+      if (own) {
+        cleanAttributes(element, own, doc);
+        // A frame shows only its address; whatever the parser put inside it is never shown.
+        if (name === 'iframe') {
+          element.textContent = '';
+          if (!element.hasAttribute('src')) parent.removeChild(element);
+        } else next = element.firstChild ?? next;
+      } else if (!html || DROPPED_ELEMENTS.has(name)) {
+        parent.removeChild(element);
+      } else {
+        // Unknown and unwrapped elements: their content takes their place and is walked in turn.
+        next = element.firstChild ?? next;
+        while (element.firstChild) parent.insertBefore(element.firstChild, element);
+        parent.removeChild(element);
+      }
+    } else if (node.nodeType !== 3 && node.nodeType !== 8) {
+      // Text stays, and so do comments: the picture placeholders are comments, and a comment never renders.
+      parent.removeChild(node);
+    }
+    node = next;
+  }
+}
+
+/** Parses markup into a fresh holder of the inert document, as the screen's own insertion would read it. */
+function parse(markup: string, doc: Document): Element {
+  const holder = doc.createElement('div');
+  holder.innerHTML = markup;
+  return holder;
+}
+
+const recent = new Map<string, string>();
+/** Screens render the same fields again on each theme or size change: the last few answers are kept. */
+const RECENT_LIMIT = 16;
+
+/**
+ * Article markup reduced to what the allowlist holds, ready to be inserted as markup. Anything that is not a
+ * text gives the empty text. A field whose markup does not settle is left empty and logged.
+ */
+export function sanitiseMarkup(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  const known = recent.get(markup);
+  if (known !== undefined) return known;
+  inert ??= document.implementation.createHTMLDocument('');
+  let holder = parse(markup, inert);
+  for (let round = 0; round < ROUNDS; round++) {
+    sanitiseTree(holder, inert);
+    // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
+    // allowlist holds are added, so a later round keeps them.
+    splitLongRuns(holder);
+    const out = holder.innerHTML;
+    holder = parse(out, inert);
+    if (holder.innerHTML === out) {
+      if (recent.size >= RECENT_LIMIT) recent.clear();
+      recent.set(markup, out);
+      return out;
+    }
+  }
+  console.warn(`article markup of ${markup.length} characters did not settle; left out`);
+  return '';
+}
