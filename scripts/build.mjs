@@ -140,6 +140,10 @@ async function main() {
     const { buildIndicator } = await import(indicatorBuild);
     built.push(...(await buildIndicator(join(outDir, 'indicator'))));
   }
+  // The host protocol as data and as a page for native teams.
+  const { writeProtocol } = await import('./protocol/write.ts');
+  writeProtocol(join(outDir, 'protocol'));
+
   const dataWriter = join(root, 'src/data/write-data.ts');
   if (existsSync(dataWriter)) {
     const { writeData } = await import(dataWriter);
