@@ -2,6 +2,7 @@
 // to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import type { Answer } from '../../test/fake-host';
 import { DIST, type E2EHost, success } from '../lib/host';
 
@@ -173,4 +174,33 @@ export function markedRecord(screen: Screen, good: Record<string, unknown>, text
   for (const key of screen.textPath.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
   node[screen.textPath[screen.textPath.length - 1] as string | number] = text;
   return record;
+}
+
+const TAP_EVENTS = new Set(['click', 'touchstart', 'touchend', 'pointerup', 'pointerdown', 'mouseup']);
+
+/** Marks every element of the screen that listens for taps with data-tap and returns how many there are. */
+export async function markTappable(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'Array.from(document.querySelectorAll("#app, #app *"))',
+  });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId as string,
+    ownProperties: true,
+  });
+  let count = 0;
+  for (const item of items) {
+    const objectId = item.value?.objectId;
+    if (!/^\d+$/.test(item.name) || !objectId || item.value?.subtype !== 'node') continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
+    if (!listeners.some((l) => TAP_EVENTS.has(l.type))) continue;
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: 'function (i) { this.setAttribute("data-tap", String(i)); }',
+      arguments: [{ value: count }],
+    });
+    count++;
+  }
+  await cdp.detach();
+  return count;
 }

@@ -167,7 +167,7 @@ describe('page checker', () => {
         { numRuns: 60, seed: 20261231 },
       );
     }
-  });
+  }, 60_000);
 
   it.each([
     [

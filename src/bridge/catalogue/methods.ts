@@ -289,7 +289,7 @@ export const METHOD_USE: { [M in MethodName]: MethodUse<M> } = {
   'Brelo.NewsDetail.loadExtra': {
     summary: 'Gives the advertisements of the banner slot; the first is shown.',
     builds: BOTH,
-    screens: ['news', 'live'],
+    screens: ['news', 'member', 'live'],
     example: {
       args: { type: 'banner' },
       data: {
@@ -307,7 +307,7 @@ export const METHOD_USE: { [M in MethodName]: MethodUse<M> } = {
   'Brelo.NewsDetail.articleLike': {
     summary: 'Asks or sets the reader’s like of the article.',
     builds: NEWS,
-    screens: ['news'],
+    screens: ['news', 'member'],
     example: { args: { alter: 1, like: 1 }, data: { user_like: 'like', like_count: 12 } },
   },
   'Brelo.NewsDetail.judgeSubscription': {
@@ -485,7 +485,7 @@ export const METHOD_USE: { [M in MethodName]: MethodUse<M> } = {
   'Brelo.WebView.open': {
     summary: 'Opens an address in a new web view, or in the browser with agent "browser".',
     builds: BOTH,
-    screens: ['news', 'live'],
+    screens: ['news', 'member', 'live'],
     readsAnswer: false,
     example: { args: { url: 'https://www.kavo.example.com/promo', agent: 'browser' } },
   },
