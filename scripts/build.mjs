@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { dirname, extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
+import { checkProtocolOf } from '../src/protocol/checker.ts';
 import { pageSettings } from '../src/settings.ts';
 import { compressPageScript } from './page-minify.mjs';
 import { readSettings } from './settings-file.ts';
@@ -95,17 +96,16 @@ function findEntry(base) {
   return undefined;
 }
 
-async function main() {
-  const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
-  const settings = readSettings(settingsPath, join(root, 'settings.json'));
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
-
+/**
+ * Builds every page into `dir`. `checkDefines` switches the answer checker on (the protocol's shapes and
+ * `__BRELO_CHECK__` true) or off (`__BRELO_CHECK__` false: the checker and its hooks drop out).
+ */
+async function buildPages(dir, settings, checkDefines) {
   const built = [];
   for (const page of PAGES) {
     const entry = findEntry(page.entry);
     if (!entry) continue;
-    const outfile = join(outDir, `${page.out}.js`);
+    const outfile = join(dir, `${page.out}.js`);
     await esbuild.build({
       entryPoints: [join(root, entry)],
       outfile,
@@ -117,33 +117,52 @@ async function main() {
       jsx: 'automatic',
       jsxImportSource: 'preact',
       // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
-      define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)) },
+      define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)), ...checkDefines },
       plugins: [pictureFiles(dirname(outfile))],
       logLevel: 'warning',
     });
     writeFileSync(outfile, await compressPageScript(readFileSync(outfile, 'utf8')));
     if (page.html) {
       const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
-      writeFileSync(join(outDir, `${page.out}.html`), html);
+      writeFileSync(join(dir, `${page.out}.html`), html);
     }
     built.push(outfile);
     // Styles imported by the page's modules come out beside the script; the html links them.
-    const css = join(outDir, `${page.out}.css`);
+    const css = join(dir, `${page.out}.css`);
     if (existsSync(css)) built.push(css);
   }
   for (const [from, to] of STATIC) {
-    if (existsSync(join(root, from))) cpSync(join(root, from), join(outDir, to), { recursive: true });
+    if (existsSync(join(root, from))) cpSync(join(root, from), join(dir, to), { recursive: true });
   }
+  return built;
+}
+
+async function main() {
+  const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
+  const settings = readSettings(settingsPath, join(root, 'settings.json'));
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+
+  // The host protocol first: the checking pages carry its shapes.
+  const { writeProtocol } = await import('./protocol/write.ts');
+  const { protocol } = writeProtocol(join(outDir, 'protocol'));
+  const checking = {
+    __BRELO_CHECK__: 'true',
+    __BRELO_PROTOCOL__: JSON.stringify(checkProtocolOf(protocol)),
+  };
+  const built = await buildPages(
+    outDir,
+    settings,
+    settings.answerCheck ? checking : { __BRELO_CHECK__: 'false' },
+  );
+  // The development host can also serve the pages with the answer checker, under checking/.
+  if (devhost && !settings.answerCheck) await buildPages(join(outDir, 'checking'), settings, checking);
 
   const indicatorBuild = join(root, 'src/indicator/build.ts');
   if (existsSync(indicatorBuild)) {
     const { buildIndicator } = await import(indicatorBuild);
     built.push(...(await buildIndicator(join(outDir, 'indicator'))));
   }
-  // The host protocol as data and as a page for native teams.
-  const { writeProtocol } = await import('./protocol/write.ts');
-  writeProtocol(join(outDir, 'protocol'));
-
   const dataWriter = join(root, 'src/data/write-data.ts');
   if (existsSync(dataWriter)) {
     const { writeData } = await import(dataWriter);

@@ -40,6 +40,11 @@ interface Choice {
   locale: Locale;
 }
 
+// Answer checker: with ?check=1 the frame loads the pages built with the answer checker (dist/checking/);
+// their protocol warnings go to the frame's console. Kept apart from the panel's own choices.
+const CHECKING = new URLSearchParams(location.search).get('check') === '1';
+const FRAME_BASE = CHECKING ? '/__frame/checking/' : '/__frame/';
+
 /** How the panel names each query member in its messages. */
 const QUERY_NAMES: Record<string, string> = { page: 'screen', size: 'text size' };
 
@@ -86,6 +91,7 @@ function writeUrl(choice: Choice): void {
     transport: choice.transport,
     locale: choice.locale,
   });
+  if (CHECKING) query.set('check', '1');
   history.replaceState(null, '', `/?${query}`);
 }
 
@@ -289,7 +295,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     }
   };
 
-  const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
+  const src = framed ? `${FRAME_BASE}${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
   const wanted = filter.trim().toLowerCase();
   const matching = wanted
     ? log.current.filter((entry) => `${entry.kind} ${entry.name}`.toLowerCase().includes(wanted))
@@ -596,6 +602,12 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
       <section class="log" aria-label="protocol log">
         <div class="row">
           <h2>Protocol log</h2>
+          <a href="/protocol/index.html" target="_blank" rel="noopener">
+            Protocol reference
+          </a>
+          <a href={CHECKING ? '/' : '/?check=1'} id="answer-check">
+            {CHECKING ? 'Pages with the answer checker: on' : 'Pages with the answer checker: off'}
+          </a>
           <button type="button" id="copy-log" onClick={copyLog}>
             Copy as JSON
           </button>

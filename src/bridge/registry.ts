@@ -1,3 +1,4 @@
+import { checkAnswer } from '../protocol/check-hooks';
 import type { HostWindow } from './host-window';
 
 /** Handles one answer of a call (the whole decoded answer). */
@@ -80,12 +81,16 @@ function deliver(registry: Registry, entry: string, callbackId: unknown, answer:
 /** Installs the two answer entry points of the host. */
 export function installAnswerEntryPoints(win: HostWindow, registry: Registry): void {
   win.__BreloAppCallback = (callbackId, answer) => {
+    if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__)
+      checkAnswer(win, '__BreloAppCallback', callbackId, answer);
     // The entry goes only once its handler has returned, so a failed handler can be answered again.
     if (deliver(registry, '__BreloAppCallback', callbackId, answer)) {
       delete registry.callBackFns[idText(callbackId) as string];
     }
   };
   win.__BreloAppCallbackWithoutDelete = (callbackId, answer) => {
+    if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__)
+      checkAnswer(win, '__BreloAppCallbackWithoutDelete', callbackId, answer);
     deliver(registry, '__BreloAppCallbackWithoutDelete', callbackId, answer);
   };
 }

@@ -35,6 +35,7 @@ const CALLBACK_ID: JsonSchema = {
   ],
 };
 
+// Calls in the tables are marked pure, so a page without the answer checker drops this module whole.
 const data = (schema: JsonSchema, description?: string): EntryPointParam => ({
   name: 'arg',
   required: true,
@@ -44,6 +45,11 @@ const data = (schema: JsonSchema, description?: string): EntryPointParam => ({
     required: ['data'],
   },
 });
+
+const CHANGE_FONT: EntryPointShape = {
+  summary: 'Sets the text size: step 0 to 4 (14 to 22 px); anything else gives 16 px.',
+  params: [/* @__PURE__ */ data(FONT_STEP, 'The font step, a number or its text.')],
+};
 
 /** Every entry point the host may call, by its page-wide name. */
 export const ENTRY_POINTS = {
@@ -76,13 +82,10 @@ export const ENTRY_POINTS = {
   },
   __BreloNotifyUIChange: { summary: 'An open encyclopedia popover is to close.', params: [] },
   __BreloConnectionType: { summary: 'The connection changed: the screen asks for its type.', params: [] },
-  changeFont: {
-    summary: 'Sets the text size: step 0 to 4 (14 to 22 px); anything else gives 16 px.',
-    params: [data(FONT_STEP, 'The font step, a number or its text.')],
-  },
+  changeFont: CHANGE_FONT,
   downloadStatus: {
     summary: 'Reports an audio download; -1 (or "-1") means finished.',
-    params: [data({ anyOf: [{ type: 'number' }, { type: 'string' }] })],
+    params: [/* @__PURE__ */ data({ anyOf: [{ type: 'number' }, { type: 'string' }] })],
   },
   getValue: { summary: 'Returns the selected text.', params: [], returns: { type: 'string' } },
   videoPlayEnd: { summary: 'The host’s video player has finished.', params: [] },
@@ -98,12 +101,21 @@ export const ENTRY_POINTS = {
   },
   toggleTheme: {
     summary: 'Switches the look; "night" is the night look, any other name the day look.',
-    params: [data({ type: 'object', properties: { theme: { type: 'string' } }, required: ['theme'] })],
+    params: [
+      /* @__PURE__ */ data({
+        type: 'object',
+        properties: { theme: { type: 'string' } },
+        required: ['theme'],
+      }),
+    ],
   },
-  setPlatform: { summary: 'Sets the share platforms the share row offers.', params: [data(PLATFORMS)] },
+  setPlatform: {
+    summary: 'Sets the share platforms the share row offers.',
+    params: [/* @__PURE__ */ data(PLATFORMS)],
+  },
   toggleBaikeTopbar: {
     summary: 'Shows or hides the encyclopedia top bar (the truth value of data).',
-    params: [data({})],
+    params: [/* @__PURE__ */ data({})],
   },
 } satisfies Record<string, EntryPointShape>;
 
@@ -119,7 +131,7 @@ export const PREMIUM_ENTRY_POINTS: Partial<Record<EntryPointName, EntryPointShap
     summary: 'The premium record may have changed (bought, unlocked): the screen asks for it again.',
     params: [],
   },
-  changeFont: ENTRY_POINTS.changeFont,
+  changeFont: CHANGE_FONT,
 };
 
 /** The shape of an entry point as a screen reads it. */
