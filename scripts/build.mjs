@@ -137,6 +137,27 @@ async function buildPages(dir, settings, checkDefines) {
   return built;
 }
 
+/** The conformance page a native team opens in its own web view. */
+async function buildConformance(dir, settings, protocolJson) {
+  const outfile = join(dir, 'index.js');
+  await esbuild.build({
+    entryPoints: [join(root, 'src/conformance/main.ts')],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    target: PAGE_TARGET,
+    minify: true,
+    legalComments: 'none',
+    define: {
+      __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)),
+      __BRELO_CHECK__: 'false',
+      __BRELO_PROTOCOL__: protocolJson,
+    },
+    logLevel: 'warning',
+  });
+  cpSync(join(root, 'src/conformance/index.html'), join(dir, 'index.html'));
+}
+
 async function main() {
   const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
   const settings = readSettings(settingsPath, join(root, 'settings.json'));
@@ -155,6 +176,8 @@ async function main() {
     settings,
     settings.answerCheck ? checking : { __BRELO_CHECK__: 'false' },
   );
+  // The conformance page judges host answers itself, with the protocol's shapes.
+  await buildConformance(join(outDir, 'conformance'), settings, checking.__BRELO_PROTOCOL__);
   // The development host can also serve the pages with the answer checker, under checking/.
   if (devhost && !settings.answerCheck) await buildPages(join(outDir, 'checking'), settings, checking);
 

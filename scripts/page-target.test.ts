@@ -18,6 +18,8 @@ const ENTRIES = [
   'src/newsnode/appBaike/main.ts',
   'src/paidnode/main.ts',
   'src/paidnode/bridge-main.ts',
+  // Native teams open it in their own web views, the oldest among them.
+  'src/conformance/main.ts',
 ].filter((entry) => existsSync(join(root, entry)));
 
 /** Methods newer than ES2017 that old web views lack, by the name they are called under. */

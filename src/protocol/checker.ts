@@ -2,14 +2,20 @@
 // protocol, and each fault becomes one console warning naming the method, the callback id and the member.
 // The checker keeps a summary the host reads by script evaluation (`__BreloAnswerCheck()`) or a developer
 // reads from the web inspector's console.
-import { type EntryPointName, type EntryPointShape, entryPointShape } from './entry-points';
+import { ENTRY_POINTS, type EntryPointName, type EntryPointShape, entryPointShape } from './entry-points';
 import { firstFault, type JsonSchema, kindOf } from './schema';
 
 /** What the checker needs of the protocol file: the shapes, without the prose. */
 export interface CheckProtocol {
   methods: Record<
     string,
-    { style: string; args: JsonSchema; outcomes: Array<{ message?: string; answer: JsonSchema }> }
+    {
+      style: string;
+      /** Whether the page reads an answer (plain calls without a handler read none). */
+      expectsAnswer: boolean;
+      args: JsonSchema;
+      outcomes: Array<{ message?: string; answer: JsonSchema }>;
+    }
   >;
 }
 
@@ -51,6 +57,47 @@ function idText(id: unknown): string {
   } catch {
     return '?';
   }
+}
+
+export type CheckMethod = CheckProtocol['methods'][string];
+
+/** The first fault of one answer (JSON text or object) to a call of `method`; undefined when it fits. */
+export function answerFault(method: CheckMethod, answer: unknown): string | undefined {
+  let decoded = answer;
+  if (typeof answer === 'string') {
+    try {
+      decoded = JSON.parse(answer);
+    } catch {
+      return 'the answer text is not JSON';
+    }
+  }
+  if (method.style === 'plain') return undefined;
+  const message =
+    typeof decoded === 'object' && decoded !== null ? (decoded as { message?: unknown }).message : undefined;
+  const outcome = method.outcomes.find((o) => o.message === message);
+  if (!outcome) {
+    const expected = method.outcomes.map((o) => JSON.stringify(o.message)).join(' or ');
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      return `the answer must be an object with message ${expected}, got ${kindOf(decoded)}`;
+    }
+    return `message must be ${expected}, got ${kindOf(message)}`;
+  }
+  return firstFault(outcome.answer, decoded, '');
+}
+
+/** The first fault of a call of entry point `name` with `args`, as the screen reads it. */
+export function entryFault(name: string, args: readonly unknown[], premium: boolean): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(ENTRY_POINTS, name)) return undefined;
+  const shape = entryPointShape(name as EntryPointName, premium);
+  for (let i = 0; i < shape.params.length; i += 1) {
+    const param = shape.params[i] as EntryPointShape['params'][number];
+    const value = args[i];
+    if (value === undefined && !param.required) continue;
+    const fault =
+      value === undefined ? `${param.name} is missing` : firstFault(param.schema, value, param.name);
+    if (fault) return fault;
+  }
+  return undefined;
 }
 
 const memberOf = (fault: string) => /^(\S+) (must|is) /.exec(fault)?.[1];
@@ -100,46 +147,13 @@ export function createAnswerChecker(
       const say = (fault: string) =>
         report({ kind: 'answer', name: name ?? entry, callbackId: id, text: `${where}: ${fault}` }, fault);
       if (!method) return say(`${entry} was given an id no call of this page has`);
-      let decoded = answer;
-      if (typeof answer === 'string') {
-        try {
-          decoded = JSON.parse(answer);
-        } catch {
-          return say('the answer text is not JSON');
-        }
-      }
-      if (method.style === 'plain') return;
-      const message =
-        typeof decoded === 'object' && decoded !== null
-          ? (decoded as { message?: unknown }).message
-          : undefined;
-      const outcome = method.outcomes.find((o) => o.message === message);
-      if (!outcome) {
-        const expected = method.outcomes.map((o) => JSON.stringify(o.message)).join(' or ');
-        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-          return say(`the answer must be an object with message ${expected}, got ${kindOf(decoded)}`);
-        }
-        return say(`message must be ${expected}, got ${kindOf(message)}`);
-      }
-      const fault = firstFault(outcome.answer, decoded, '');
+      const fault = answerFault(method, answer);
       if (fault) say(fault);
     },
     entered(name, args) {
       summary.entryCalls += 1;
-      let shape: EntryPointShape;
-      try {
-        shape = entryPointShape(name as EntryPointName, premium);
-      } catch {
-        return;
-      }
-      if (!shape) return;
-      shape.params.forEach((param, i) => {
-        const value = args[i];
-        if (value === undefined && !param.required) return;
-        const fault =
-          value === undefined ? `${param.name} is missing` : firstFault(param.schema, value, param.name);
-        if (fault) report({ kind: 'entry', name, text: `call of ${name}: ${fault}` }, fault);
-      });
+      const fault = entryFault(name, args, premium);
+      if (fault) report({ kind: 'entry', name, text: `call of ${name}: ${fault}` }, fault);
     },
     summary: () => ({ ...summary, warnings: summary.warnings.slice() }),
   };
@@ -149,7 +163,13 @@ export function createAnswerChecker(
 export function checkProtocolOf(protocol: {
   methods: Record<
     string,
-    { style: string; args: JsonSchema; outcomes: Array<{ message?: string; answer: JsonSchema }> }
+    {
+      style: string;
+      /** Whether the page reads an answer (plain calls without a handler read none). */
+      expectsAnswer: boolean;
+      args: JsonSchema;
+      outcomes: Array<{ message?: string; answer: JsonSchema }>;
+    }
   >;
 }): CheckProtocol {
   const strip = (value: unknown): unknown => {
@@ -167,6 +187,7 @@ export function checkProtocolOf(protocol: {
   for (const [name, m] of Object.entries(protocol.methods)) {
     methods[name] = strip({
       style: m.style,
+      expectsAnswer: m.expectsAnswer,
       args: m.args,
       outcomes: m.outcomes.map((o) =>
         o.message ? { message: o.message, answer: o.answer } : { answer: o.answer },
