@@ -96,6 +96,25 @@ function findEntry(base) {
   return undefined;
 }
 
+/** One classic page script for the page target, compressed twice; pictures it imports land beside it. */
+async function buildScript(entry, outfile, define) {
+  await esbuild.build({
+    entryPoints: [join(root, entry)],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    target: PAGE_TARGET,
+    minify: true,
+    legalComments: 'none',
+    jsx: 'automatic',
+    jsxImportSource: 'preact',
+    define,
+    plugins: [pictureFiles(dirname(outfile))],
+    logLevel: 'warning',
+  });
+  writeFileSync(outfile, await compressPageScript(readFileSync(outfile, 'utf8')));
+}
+
 /**
  * Builds every page into `dir`. `checkDefines` switches the answer checker on (the protocol's shapes and
  * `__BRELO_CHECK__` true) or off (`__BRELO_CHECK__` false: the checker and its hooks drop out).
@@ -106,22 +125,11 @@ async function buildPages(dir, settings, checkDefines) {
     const entry = findEntry(page.entry);
     if (!entry) continue;
     const outfile = join(dir, `${page.out}.js`);
-    await esbuild.build({
-      entryPoints: [join(root, entry)],
-      outfile,
-      bundle: true,
-      format: 'iife',
-      target: PAGE_TARGET,
-      minify: true,
-      legalComments: 'none',
-      jsx: 'automatic',
-      jsxImportSource: 'preact',
-      // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
-      define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)), ...checkDefines },
-      plugins: [pictureFiles(dirname(outfile))],
-      logLevel: 'warning',
+    // Only what pages read: the data-only settings (the DNS client's key among them) stay out of the scripts.
+    await buildScript(entry, outfile, {
+      __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)),
+      ...checkDefines,
     });
-    writeFileSync(outfile, await compressPageScript(readFileSync(outfile, 'utf8')));
     if (page.html) {
       const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
       writeFileSync(join(dir, `${page.out}.html`), html);
@@ -139,21 +147,10 @@ async function buildPages(dir, settings, checkDefines) {
 
 /** The conformance page a native team opens in its own web view. */
 async function buildConformance(dir, settings, protocolJson) {
-  const outfile = join(dir, 'index.js');
-  await esbuild.build({
-    entryPoints: [join(root, 'src/conformance/main.ts')],
-    outfile,
-    bundle: true,
-    format: 'iife',
-    target: PAGE_TARGET,
-    minify: true,
-    legalComments: 'none',
-    define: {
-      __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)),
-      __BRELO_CHECK__: 'false',
-      __BRELO_PROTOCOL__: protocolJson,
-    },
-    logLevel: 'warning',
+  await buildScript('src/conformance/main.ts', join(dir, 'index.js'), {
+    __BRELO_SETTINGS__: JSON.stringify(pageSettings(settings)),
+    __BRELO_CHECK__: 'false',
+    __BRELO_PROTOCOL__: protocolJson,
   });
   cpSync(join(root, 'src/conformance/index.html'), join(dir, 'index.html'));
 }

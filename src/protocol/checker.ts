@@ -160,18 +160,7 @@ export function createAnswerChecker(
 }
 
 /** The protocol without descriptions, examples or screens: what a checking page carries. */
-export function checkProtocolOf(protocol: {
-  methods: Record<
-    string,
-    {
-      style: string;
-      /** Whether the page reads an answer (plain calls without a handler read none). */
-      expectsAnswer: boolean;
-      args: JsonSchema;
-      outcomes: Array<{ message?: string; answer: JsonSchema }>;
-    }
-  >;
-}): CheckProtocol {
+export function checkProtocolOf(protocol: CheckProtocol): CheckProtocol {
   const strip = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(strip);
     if (typeof value !== 'object' || value === null) return value;
