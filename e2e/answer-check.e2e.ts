@@ -66,3 +66,18 @@ test('the premium page keeps one summary for its bridge script and its screen sc
   ]);
   expect(host.errors).toEqual([]);
 });
+
+test('the development host loads the checking pages with ?check=1 and links the protocol reference', async ({
+  page,
+}) => {
+  await page.goto('/?check=1&page=appNode');
+  await expect(page.locator('#page-frame')).toHaveAttribute(
+    'src',
+    /^\/__frame\/checking\/newsnode\/appNode\.html/,
+  );
+  await expect(page).toHaveURL(/[?&]check=1/);
+  const reference = page.getByRole('link', { name: 'Protocol reference' });
+  const response = await page.request.get((await reference.getAttribute('href')) ?? '');
+  expect(response.status()).toBe(200);
+  expect(await response.text()).toContain('Brelo host protocol');
+});
