@@ -67,6 +67,11 @@ export async function startWebKitHost(): Promise<WebKitHost> {
     env: { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11', WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
+  // Neither server nor host may outlive the test run, whatever ends it.
+  process.once('exit', () => {
+    child.kill();
+    server.kill();
+  });
   const events: HostEvent[] = [];
   const waiters = new Set<() => void>();
   let loadedFrom = 0;

@@ -9,6 +9,7 @@ import { installPremiumBridge } from '../../src/bridge/premium-build';
 import { firstFault, type JsonSchema } from '../../src/protocol/schema';
 import { fakeHost } from '../../test/fake-host';
 import { buildProtocol } from './protocol';
+import { referencePage } from './reference';
 
 const protocol = buildProtocol();
 const ajv = new Ajv2020({ strict: true, allErrors: true });
@@ -130,6 +131,27 @@ describe('protocol file', () => {
       .find((s) => s.name === 'premium')
       ?.entryPoints.find((e) => e.name === '__BreloNotifyStyleChange');
     expect(premiumStyle?.params).toEqual([expect.objectContaining({ name: 'theme' })]);
+  });
+});
+
+describe('reference page', () => {
+  it('has a section per method and per screen, reads offline and runs nothing', () => {
+    const html = referencePage(protocol);
+    for (const name of Object.keys(protocol.methods))
+      expect(html).toContain(`id="${name.replace(/\./g, '-')}"`);
+    for (const screen of protocol.screens) expect(html).toContain(`id="screen-${screen.name}"`);
+    expect(html).not.toMatch(/<script|<link|\s(src|href)="(https?:)?\/\//i);
+  });
+
+  it('writes the texts of the table as text', () => {
+    const m = method('Brelo.Load.loadImage');
+    const odd = {
+      ...protocol,
+      methods: { [m.name]: { ...m, summary: '<img src=x onerror=alert(1)> `a<b`' } },
+    };
+    const html = referencePage(odd);
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt; <code>a&lt;b</code>');
+    expect(html).not.toContain('<img src=x');
   });
 });
 
