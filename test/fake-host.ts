@@ -129,7 +129,12 @@ export function fakeHost(win: Window = window, options: FakeHostOptions = {}): F
     answer(callbackId, answer, opts = {}) {
       const entry = opts.keep ? '__BreloAppCallbackWithoutDelete' : '__BreloAppCallback';
       const payload = opts.asText && typeof answer !== 'string' ? JSON.stringify(answer) : answer;
-      log('answer', entry, { callbackId: String(callbackId), answer: payload });
+      // Tests hand over ids without a text form too ({ toString: {} }); the log keeps what it can.
+      let idText = '(no text form)';
+      try {
+        idText = String(callbackId);
+      } catch {}
+      log('answer', entry, { callbackId: idText, answer: payload });
       (w[entry] as (id: unknown, a: unknown) => void)(callbackId, payload);
     },
     succeed: (call, data) => call && host.answer(call.callbackId, success(data)),

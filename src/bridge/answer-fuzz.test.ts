@@ -136,7 +136,13 @@ describe('host answers, fuzzed', () => {
                       ? String(ids.length + 1 + (d.target % 1000))
                       : d.garbage;
               const entry = d.keep ? '__BreloAppCallbackWithoutDelete' : '__BreloAppCallback';
-              const key = String(callbackId);
+              // An id without a text form ({ toString: {} }) matches no entry; the bridge only warns about it.
+              let key = '';
+              try {
+                key = String(callbackId);
+              } catch {
+                key = '(no text form)';
+              }
               const { ok, decoded } = decodes(d.answer);
               if (pending.has(key) && ok) {
                 const style = styleOf.get(key) as Style;
