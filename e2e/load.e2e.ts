@@ -6,6 +6,7 @@ import { cpuCost, mainThreadClock } from './lib/cpu';
 import { type E2EHost, openPage, success } from './lib/host';
 import {
   goodRecord,
+  markTappable,
   missing,
   readSample,
   SCREENS,
@@ -18,7 +19,6 @@ const TAPS = 1000;
 const ANSWERS = 10_000;
 const SWITCHES = 1000;
 const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-const TAP_EVENTS = new Set(['click', 'touchstart', 'touchend', 'pointerup', 'pointerdown', 'mouseup']);
 
 declare global {
   interface Window {
@@ -91,33 +91,6 @@ async function boot(page: Page, screen: Screen, record = goodRecord(screen)): Pr
   await host.enter('__BreloAppOnPrepare');
   await settle(host);
   return host;
-}
-
-/** Marks every element of the screen that listens for taps with data-tap and returns how many there are. */
-async function markTappable(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: 'Array.from(document.querySelectorAll("#app, #app *"))',
-  });
-  const { result: items } = await cdp.send('Runtime.getProperties', {
-    objectId: result.objectId as string,
-    ownProperties: true,
-  });
-  let count = 0;
-  for (const item of items) {
-    const objectId = item.value?.objectId;
-    if (!/^\d+$/.test(item.name) || !objectId || item.value?.subtype !== 'node') continue;
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
-    if (!listeners.some((l) => TAP_EVENTS.has(l.type))) continue;
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId,
-      functionDeclaration: 'function (i) { this.setAttribute("data-tap", String(i)); }',
-      arguments: [{ value: count }],
-    });
-    count++;
-  }
-  await cdp.detach();
-  return count;
 }
 
 for (const screen of SCREENS) {

@@ -5,6 +5,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { checkProtocolOf } from '../src/protocol/checker.ts';
 import { bundlePageScript, fillHtml } from './page-build.ts';
 import { builtHtml, PAGES, pageScripts } from './pages.ts';
 import { readSettings } from './settings-file.ts';
@@ -21,6 +22,45 @@ const STATIC = [
   ['src/paidnode/static', 'paidnode'],
 ];
 
+/** One page script bundled into `dir`, with its styles and pictures beside it; gives the files to list. */
+async function writeScript(dir, entry, output, settings, define) {
+  const bundled = await bundlePageScript(join(root, entry), settings, define);
+  const outfile = join(dir, `${output}.js`);
+  mkdirSync(dirname(outfile), { recursive: true });
+  writeFileSync(outfile, bundled.script);
+  const files = [outfile];
+  // Styles imported by the page's modules come out beside the script; the html links them.
+  if (bundled.style !== undefined) {
+    const css = join(dir, `${output}.css`);
+    writeFileSync(css, bundled.style);
+    files.push(css);
+  }
+  for (const [name, bytes] of bundled.pictures) writeFileSync(join(dirname(outfile), name), bytes);
+  return files;
+}
+
+/**
+ * Builds every page into `dir`. `define` switches the answer checker on (the protocol's shapes and
+ * `__BRELO_CHECK__` true); without it the checker and its hooks drop out.
+ */
+async function buildPages(dir, settings, define) {
+  const built = [];
+  for (const { entry, output } of pageScripts())
+    built.push(...(await writeScript(dir, entry, output, settings, define)));
+  for (const page of PAGES) {
+    const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
+    writeFileSync(join(dir, builtHtml(page)), html);
+  }
+  for (const [from, to] of STATIC) cpSync(join(root, from), join(dir, to), { recursive: true });
+  return built;
+}
+
+/** The conformance page a native team opens in its own web view. */
+async function buildConformance(dir, settings, protocolJson) {
+  await writeScript(dir, 'src/conformance/main.ts', 'index', settings, { __BRELO_PROTOCOL__: protocolJson });
+  cpSync(join(root, 'src/conformance/index.html'), join(dir, 'index.html'));
+}
+
 async function main() {
   const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
   const settings = readSettings(settingsPath, join(root, 'settings.json'));
@@ -32,26 +72,18 @@ async function main() {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
 
-  const built = [];
-  for (const { entry, output } of pageScripts()) {
-    const bundled = await bundlePageScript(join(root, entry), settings);
-    const outfile = join(outDir, `${output}.js`);
-    mkdirSync(dirname(outfile), { recursive: true });
-    writeFileSync(outfile, bundled.script);
-    built.push(outfile);
-    // Styles imported by the page's modules come out beside the script; the html links them.
-    if (bundled.style !== undefined) {
-      const css = join(outDir, `${output}.css`);
-      writeFileSync(css, bundled.style);
-      built.push(css);
-    }
-    for (const [name, bytes] of bundled.pictures) writeFileSync(join(dirname(outfile), name), bytes);
-  }
-  for (const page of PAGES) {
-    const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
-    writeFileSync(join(outDir, builtHtml(page)), html);
-  }
-  for (const [from, to] of STATIC) cpSync(join(root, from), join(outDir, to), { recursive: true });
+  // The host protocol first: the checking pages carry its shapes.
+  const { writeProtocol } = await import('./protocol/write.ts');
+  const { protocol } = writeProtocol(join(outDir, 'protocol'));
+  const checking = {
+    __BRELO_CHECK__: 'true',
+    __BRELO_PROTOCOL__: JSON.stringify(checkProtocolOf(protocol)),
+  };
+  const built = await buildPages(outDir, settings, settings.answerCheck ? checking : undefined);
+  // The conformance page judges host answers itself, with the protocol's shapes.
+  await buildConformance(join(outDir, 'conformance'), settings, checking.__BRELO_PROTOCOL__);
+  // The development host can also serve the pages with the answer checker, under checking/.
+  if (devhost && !settings.answerCheck) await buildPages(join(outDir, 'checking'), settings, checking);
 
   // Loaded only once the settings are read: the indicator build brings the TypeScript compiler along.
   const { buildIndicator } = await import('../src/indicator/build.ts');

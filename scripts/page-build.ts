@@ -45,6 +45,8 @@ export function pageBuildOptions(options: {
   outfile: string;
   settings: Settings;
   pictures: PictureFiles;
+  /** Further build switches, such as the answer checker's (off unless given). */
+  define?: Readonly<Record<string, string>>;
 }): esbuild.BuildOptions & { write: false } {
   return {
     entryPoints: [options.entry],
@@ -57,7 +59,12 @@ export function pageBuildOptions(options: {
     legalComments: 'none',
     jsx: 'automatic',
     jsxImportSource: 'preact',
-    define: { __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)) },
+    define: {
+      __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)),
+      // Off, the answer checker and its hooks drop out of the script entirely.
+      __BRELO_CHECK__: 'false',
+      ...options.define,
+    },
     plugins: [pictureFiles(options.pictures)],
     logLevel: 'warning',
   };
@@ -71,12 +78,16 @@ export interface BundledScript {
 }
 
 /** Bundles one page script in memory; a missing entry stops it with the entry's name. */
-export async function bundlePageScript(entry: string, settings: Settings): Promise<BundledScript> {
+export async function bundlePageScript(
+  entry: string,
+  settings: Settings,
+  define?: Readonly<Record<string, string>>,
+): Promise<BundledScript> {
   if (!existsSync(entry)) throw new Error(`page entry ${entry} is missing`);
   const pictures: PictureFiles = new Map();
   // Never written: it only names the outputs, which come back in memory.
   const outfile = join(dirname(entry), 'page.js');
-  const result = await esbuild.build(pageBuildOptions({ entry, outfile, settings, pictures }));
+  const result = await esbuild.build(pageBuildOptions({ entry, outfile, settings, pictures, define }));
   const script = result.outputFiles.find((file) => file.path.endsWith('.js'));
   if (!script) throw new Error(`page entry ${entry} gave no script`);
   const style = result.outputFiles.find((file) => file.path.endsWith('.css'))?.text;

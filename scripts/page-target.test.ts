@@ -12,7 +12,11 @@ import { pageScripts } from './pages';
 const root = join(__dirname, '..');
 
 // Every script of every page: a page whose entry is missing fails here rather than passing unchecked.
-const ENTRIES = pageScripts().map((script) => script.entry);
+const ENTRIES = [
+  ...pageScripts().map((script) => script.entry),
+  // Native teams open it in their own web views, the oldest among them.
+  'src/conformance/main.ts',
+];
 
 /** Methods newer than ES2017 that old web views lack, by the name they are called under. */
 const TOO_NEW = new Set([

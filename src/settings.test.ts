@@ -15,6 +15,7 @@ describe('parseSettings', () => {
     ['{"webSiteHost":3}', /x\.json: member "webSiteHost" must be a string/],
     ['{"promotion":{"ambro":null}}', /x\.json: member "promotion\.ambro" must be a string/],
     ['{"httpDns":"a"}', /x\.json: member "httpDns" must be an object/],
+    ['{"answerCheck":"yes"}', /x\.json: member "answerCheck" must be a boolean/],
     ['{"analytics":[]}', /x\.json: member "analytics" must be an object/],
     ['{"toString":"a"}', /x\.json: unknown member "toString"/],
     ['{"__proto__":{"webSiteHost":"a"}}', /x\.json: unknown member "__proto__"/],
@@ -31,5 +32,7 @@ describe('pageSettings', () => {
     expect(Object.keys(page)).not.toContain('tabIconBase');
     expect(JSON.stringify(page)).not.toContain(DEFAULT_SETTINGS.httpDns.dnsKey);
     expect(page.webSiteBase).toBe(DEFAULT_SETTINGS.webSiteBase);
+    // A build switch, not something a page reads.
+    expect(Object.keys(page)).not.toContain('answerCheck');
   });
 });

@@ -37,17 +37,34 @@ export interface Settings {
   };
   /** Password of the shipped trust store of root certificates (it holds public certificates only). */
   trustStorePassword: string;
+  /**
+   * Integration builds: every page checks each host answer and entry-point call against the protocol and
+   * warns in the console. Off by default; when off, the checker is not in the page scripts at all.
+   */
+  answerCheck: boolean;
 }
 
 /** Settings only the shipped data files use; they are never baked into a page script. */
 export const DATA_ONLY_SETTINGS = ['tabIconBase', 'httpDns', 'trustStorePassword'] as const;
 
+/** Settings that change how the build makes the pages; pages never read them. */
+export const BUILD_ONLY_SETTINGS = ['answerCheck'] as const;
+
 /** What a page script may read: everything but the data-only settings (the DNS client's id and key among them). */
-export type PageSettings = Omit<Settings, (typeof DATA_ONLY_SETTINGS)[number]>;
+export type PageSettings = Omit<
+  Settings,
+  (typeof DATA_ONLY_SETTINGS)[number] | (typeof BUILD_ONLY_SETTINGS)[number]
+>;
 
 /** The page part of the settings, as the build bakes it into each page script. */
 export function pageSettings(settings: Settings): PageSettings {
-  const { tabIconBase: _icons, httpDns: _dns, trustStorePassword: _store, ...page } = settings;
+  const {
+    tabIconBase: _icons,
+    httpDns: _dns,
+    trustStorePassword: _store,
+    answerCheck: _check,
+    ...page
+  } = settings;
   return page;
 }
 
@@ -81,6 +98,7 @@ export const DEFAULT_SETTINGS: Settings = {
   },
   // The customary published password of trust stores that hold public certificates only.
   trustStorePassword: 'changeit',
+  answerCheck: false,
 };
 
 /** Thrown for a settings file that cannot be used; the message names the file and the member. */

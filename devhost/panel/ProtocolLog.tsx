@@ -1,6 +1,7 @@
 // The protocol log: calls with their answers beneath, entry points, requests, navigations and notes, with
 // filters by method, status and text. A row opens to its pretty-printed JSON and the raw transport text.
 import { useState } from 'preact/hooks';
+import { CHECKING } from './choice.ts';
 import type { LogRecord } from './host.ts';
 import {
   type CallRow,
@@ -170,6 +171,12 @@ export function ProtocolLog({ records, rows, onCopy, onClear }: ProtocolLogProps
     <section class="log" aria-label="protocol log">
       <div class="row">
         <h2>Protocol log</h2>
+        <a href="/protocol/index.html" target="_blank" rel="noopener">
+          Protocol reference
+        </a>
+        <a href={CHECKING ? '/' : '/?check=1'} id="answer-check">
+          {CHECKING ? 'Pages with the answer checker: on' : 'Pages with the answer checker: off'}
+        </a>
         <button type="button" id="copy-log" onClick={onCopy}>
           Copy as JSON
         </button>

@@ -71,6 +71,12 @@ export function choiceFromUrl(
   };
 }
 
+// Answer checker: with ?check=1 the frame loads the pages built with the answer checker (dist/checking/);
+// their protocol warnings go to the frame's console. Kept apart from the panel's own choices.
+export const CHECKING = new URLSearchParams(location.search).get('check') === '1';
+/** Where the frame's pages are served from. */
+export const FRAME_BASE = CHECKING ? '/__frame/checking/' : '/__frame/';
+
 export function urlOf(choice: Choice): string {
   const query = new URLSearchParams({
     page: choice.page,
@@ -82,6 +88,7 @@ export function urlOf(choice: Choice): string {
     width: String(choice.width),
     ratio: String(choice.ratio),
   });
+  if (CHECKING) query.set('check', '1');
   return `/?${query}`;
 }
 

@@ -4,7 +4,7 @@ import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageInfo } from '../fixtures.ts';
 import type { ServiceMode, ServiceModes } from '../services.ts';
-import { type Choice, choiceFromUrl, PASTED, pastedStore, urlOf, VIEWPORTS } from './choice.ts';
+import { type Choice, choiceFromUrl, FRAME_BASE, PASTED, pastedStore, urlOf, VIEWPORTS } from './choice.ts';
 import { DeviceControls } from './DeviceControls.tsx';
 import { droppedMembers } from './dropped.ts';
 import type { Lacks } from './EntryButton.tsx';
@@ -341,7 +341,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   };
 
   const viewport = VIEWPORTS.find((v) => v.width === choice.width) ?? VIEWPORTS[2];
-  const src = framed ? `/__frame/${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
+  const src = framed ? `${FRAME_BASE}${framed.file}?theme=${frameTheme}&v=${frameKey}` : undefined;
   const calledMethods = [
     ...new Set(
       log

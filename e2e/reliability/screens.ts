@@ -2,6 +2,7 @@
 // to wait until a boot has settled. A page that is not built is skipped by the tests, never failed.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { builtHtml, PAGES, type PageKey } from '../../scripts/pages';
 import type { Answer } from '../../test/fake-host';
 import { readSample, sampleNames } from '../../test/samples';
@@ -176,3 +177,32 @@ export const markedRecord = (screen: Screen, good: Record<string, unknown>, text
 /** A copy of a record with `markup` as its main body. */
 export const withBody = (screen: Screen, record: Record<string, unknown>, markup: string) =>
   withValue(record, screen.bodyPath, markup);
+
+const TAP_EVENTS = new Set(['click', 'touchstart', 'touchend', 'pointerup', 'pointerdown', 'mouseup']);
+
+/** Marks every element of the screen that listens for taps with data-tap and returns how many there are. */
+export async function markTappable(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'Array.from(document.querySelectorAll("#app, #app *"))',
+  });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId as string,
+    ownProperties: true,
+  });
+  let count = 0;
+  for (const item of items) {
+    const objectId = item.value?.objectId;
+    if (!/^\d+$/.test(item.name) || !objectId || item.value?.subtype !== 'node') continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
+    if (!listeners.some((l) => TAP_EVENTS.has(l.type))) continue;
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: 'function (i) { this.setAttribute("data-tap", String(i)); }',
+      arguments: [{ value: count }],
+    });
+    count++;
+  }
+  await cdp.detach();
+  return count;
+}

@@ -1,3 +1,4 @@
+import { checkSent } from '../protocol/check-hooks';
 import { Constant } from './constant';
 import type { HostWindow } from './host-window';
 import type { AnswerHandler, Registry } from './registry';
@@ -55,6 +56,7 @@ export function createCallStyles(win: HostWindow, registry: Registry): BridgeCal
     // Not Object.hasOwn: the oldest web views we ship to lack it.
     if (Object.keys(copy).includes('callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
     copy.callbackId = registry.register(onAnswer);
+    if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__) checkSent(win, methodName, copy);
     post(win, methodName, copy);
   }
 

@@ -1,3 +1,4 @@
+import { checkEntry } from '../protocol/check-hooks';
 import { hostWindow, type NotifyEntryPoints, type SetterEntryPoints } from './host-window';
 
 /** Host entry points a page installs, by the names the host calls. */
@@ -12,6 +13,7 @@ export function installEntryPoints(win: Window, table: EntryPointTable): void {
   for (const [name, fn] of Object.entries(table)) {
     if (typeof fn !== 'function') continue;
     host[name] = (...args: unknown[]) => {
+      if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__) checkEntry(win, name, args);
       try {
         return (fn as (...a: unknown[]) => unknown)(...args);
       } catch (error) {

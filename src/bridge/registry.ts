@@ -1,3 +1,4 @@
+import { checkAnswer } from '../protocol/check-hooks';
 import type { HostWindow } from './host-window';
 
 /** Handles one answer of a call (the whole decoded answer). */
@@ -82,6 +83,8 @@ function deliver(registry: Registry, entry: string, callbackId: unknown, answer:
 /** Installs the two answer entry points of the host. */
 export function installAnswerEntryPoints(win: HostWindow, registry: Registry): void {
   win.__BreloAppCallback = (callbackId, answer) => {
+    if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__)
+      checkAnswer(win, '__BreloAppCallback', callbackId, answer);
     // The entry goes once its handler has returned, so a failed handler can be answered again; an answer that
     // is not JSON ends the call too, or a broken host would leave one entry behind for every call.
     if (deliver(registry, '__BreloAppCallback', callbackId, answer) !== 'undelivered') {
@@ -89,6 +92,8 @@ export function installAnswerEntryPoints(win: HostWindow, registry: Registry): v
     }
   };
   win.__BreloAppCallbackWithoutDelete = (callbackId, answer) => {
+    if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__)
+      checkAnswer(win, '__BreloAppCallbackWithoutDelete', callbackId, answer);
     deliver(registry, '__BreloAppCallbackWithoutDelete', callbackId, answer);
   };
 }
