@@ -238,7 +238,10 @@ for (const screen of SCREENS) {
       const address = page.url();
       await host.enter('__BreloAppOnPrepare');
       await settle(host);
-      await page.waitForTimeout(800); // a refresh, a broken picture's error or a frame's script would be done
+      // A broken picture's error event or a frame's script, had one been let in, comes once its load is over.
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+      await page.waitForLoadState('load');
+      await settle(host);
 
       const untapped = await page.evaluate(() => (window as unknown as { __pwn: string[] }).__pwn.slice());
       expect(untapped, 'ran without a tap').toEqual([]);
@@ -252,7 +255,8 @@ for (const screen of SCREENS) {
         });
         for (const element of Array.from(document.querySelectorAll('#app *')))
           (element as HTMLElement).click?.();
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        // What a tap starts (a script address, a form, a navigation) runs as tasks of its own after it.
+        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       });
 
       const ran = await page.evaluate(() => (window as unknown as { __pwn: string[] }).__pwn);

@@ -3,6 +3,8 @@
 // envelope of both transports and the answer entry points.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+// First: the screen modules below read the page settings when they load.
+import './page-globals.ts';
 import { createBus } from '../../src/bridge/bus.ts';
 import { METHOD_USE, type MethodName } from '../../src/bridge/catalogue/methods.ts';
 import { sharedSetters } from '../../src/bridge/setters.ts';
