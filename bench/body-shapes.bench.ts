@@ -85,7 +85,7 @@ const SCREENS: ScreenCase[] = [
 type Shape = (size: number) => { body: string; media: unknown[] };
 
 /** The same text in paragraphs of about 200 characters: what a long run must cost once it is cut. */
-const inParagraphs = (body: string) => {
+const textInParagraphs = (body: string) => {
   const text = body.replace(/<[^>]*>/g, '');
   const parts: string[] = [];
   for (let at = 0; at < text.length; at += 200) parts.push(`<p>${text.slice(at, at + 200)}</p>`);
@@ -104,13 +104,14 @@ const repeat = (size: number, piece: (n: number) => string) => {
 const plain = (body: string) => ({ body, media: [] });
 const WORDS = 'markets moved while traders weighed the outlook for growth and inflation'.split(' ');
 
+const INLINE_PIECE = '<b>市场</b>消息<i>rates</i> ';
+
 const SHAPES: Record<string, Shape> = {
   'short paragraphs': (size) =>
     plain(repeat(size, (n) => `<p>第${n}段，市场消息：Markets moved today。${'财经'.repeat(20)}</p>`)),
   'one text, mixed scripts': (size) => plain(`<p>${'a财'.repeat(size / 2)}</p>`),
   'one text, Latin words': (size) => plain(`<p>${repeat(size, (n) => `${WORDS[n % WORDS.length]} `)}</p>`),
-  'one paragraph of inline pieces': (size) =>
-    plain(`<p>${repeat(size, () => '<b>市场</b>消息<i>rates</i> ')}</p>`),
+  'one paragraph of inline pieces': (size) => plain(`<p>${repeat(size, () => INLINE_PIECE)}</p>`),
   'one picture per KB': (size) =>
     plain(
       repeat(size, (n) => `<p><img src="https://img.example.com/p/${n}.png">${'财经新闻'.repeat(240)}</p>`),
@@ -137,8 +138,21 @@ const SHAPES: Record<string, Shape> = {
   },
 };
 
-/** Long runs, measured on every screen against the same text in paragraphs; other shapes on the news screen. */
-const RUNS = ['one text, mixed scripts', 'one text, Latin words', 'one paragraph of inline pieces'];
+/**
+ * Long runs, measured on every screen against the same markup in paragraphs, which is what cutting them must
+ * cost; the other shapes are measured on the news screen against short paragraphs.
+ */
+const RUNS: Record<string, (size: number) => string> = {
+  'one text, mixed scripts': (size) => textInParagraphs(SHAPES['one text, mixed scripts']!(size).body),
+  'one text, Latin words': (size) => textInParagraphs(SHAPES['one text, Latin words']!(size).body),
+  'one paragraph of inline pieces': (size) => repeat(size, () => `<p>${INLINE_PIECE.repeat(12)}</p>`),
+};
+
+// BODY_SCREENS and BODY_SHAPES (comma-separated names, or their beginnings) measure a part of the table.
+const picked = (variable: string, name: string) => {
+  const wanted = process.env[variable]?.split(',').filter(Boolean);
+  return !wanted?.length || wanted.some((w) => name.startsWith(w));
+};
 
 function bundle(entry: string, globalName: string): string {
   const text = buildSync({
@@ -223,25 +237,44 @@ export async function run(): Promise<BenchRow[]> {
   });
   const rows: BenchRow[] = [];
   try {
-    for (const screen of SCREENS) {
-      const names = screen.key === 'news' ? Object.keys(SHAPES).slice(1) : RUNS;
+    for (const screen of SCREENS.filter((s) => picked('BODY_SCREENS', s.key))) {
+      const names = (screen.key === 'news' ? Object.keys(SHAPES).slice(1) : Object.keys(RUNS)).filter((n) =>
+        picked('BODY_SHAPES', n),
+      );
       const cost = async (name: string, size: number, paragraphed = false) => {
         process.stderr.write(
           `body shapes: ${screen.key}, ${name}${paragraphed ? ' in paragraphs' : ''}, ${size / MB} MB\n`,
         );
         const { body, media } = SHAPES[name]!(size);
-        const record = screen.withBody(screen.record(), paragraphed ? inParagraphs(body) : body, media);
-        return (await showCost(browser, host, screen, record)) * 1000;
+        const markup = paragraphed ? RUNS[name]!(size) : body;
+        return (
+          (await showCost(browser, host, screen, screen.withBody(screen.record(), markup, media))) * 1000
+        );
       };
       const paragraphs = await cost('short paragraphs', MB);
       rows.push({ case: `${screen.key}: short paragraphs, 1 MB`, ours: paragraphs, unit: 'ms' });
+      rows.push({
+        case: `${screen.key}: short paragraphs, 4 MB`,
+        ours: await cost('short paragraphs', 4 * MB),
+        unit: 'ms',
+        reference: { name: '1 MB', value: paragraphs },
+        target: 4.4,
+      });
       for (const name of names) {
-        const isRun = RUNS.includes(name);
         const one = await cost(name, MB);
-        const reference = isRun
-          ? { name: 'same text in paragraphs', value: await cost(name, MB, true) }
-          : { name: 'short paragraphs', value: paragraphs };
-        rows.push({ case: `${screen.key}: ${name}, 1 MB`, ours: one, unit: 'ms', reference, target: 1.5 });
+        // A run once cut must cost what the same markup in paragraphs costs. Other shapes cost what their
+        // elements cost (a table row or a mounted entry link weighs more than a paragraph's worth of text):
+        // for them the row shows the cost against short paragraphs, and the growth to 4 MB is what must hold.
+        const run = RUNS[name] !== undefined;
+        rows.push({
+          case: `${screen.key}: ${name}, 1 MB`,
+          ours: one,
+          unit: 'ms',
+          reference: run
+            ? { name: 'same markup in paragraphs', value: await cost(name, MB, true) }
+            : { name: 'short paragraphs', value: paragraphs },
+          target: run ? 1.5 : undefined,
+        });
         const four = await cost(name, 4 * MB);
         rows.push({
           case: `${screen.key}: ${name}, 4 MB`,
