@@ -42,9 +42,7 @@ export function VideoPlayer({ bridge, bus, uri, bgImage = '' }: VideoPlayerProps
   const [isPlaying, setPlaying] = useState(false);
   const root = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    bus.subscribe(BUS.videoPlayEnd, () => setPlaying(false));
-  }, []);
+  useLayoutEffect(() => bus.subscribe(BUS.videoPlayEnd, () => setPlaying(false)), []);
 
   const play = () => {
     const top = root.current ? pagePosition(root.current).top : 0;
