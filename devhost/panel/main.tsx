@@ -124,6 +124,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedAt = useRef(performance.now());
   const redraw = useRef(0);
+  // A sample shown in the loaded page by "Next article in this page": choosing it reloads nothing.
+  const inPage = useRef<string | undefined>(undefined);
 
   const info = pages.find((p) => p.key === choice.page);
   const framed = pages.find((p) => p.key === shown?.page);
@@ -188,6 +190,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   // Load the chosen sample; a sample that cannot be read keeps the frame as it is.
   useEffect(() => {
     if (!choice.sample) return;
+    if (inPage.current === choice.sample) {
+      inPage.current = undefined;
+      return;
+    }
     getJson<{ record?: Record<string, unknown>; error?: string }>(
       `/__devhost/api/sample?page=${encodeURIComponent(choice.page)}&name=${encodeURIComponent(choice.sample)}`,
     ).then(({ body }) => {
@@ -209,6 +215,32 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const enter = (name: string, ...args: unknown[]) => {
     if (!host.current) setMessage({ text: 'no page is loaded in the frame', bad: true });
     else host.current.enter(name, ...args);
+  };
+
+  // The next sample of this screen in the page already loaded, as an app that keeps its web views warm
+  // shows the next article: the host answers the record request with it and prepares the page again.
+  const nextInPage = async () => {
+    const names = info?.samples.filter((s) => !s.error).map((s) => s.name) ?? [];
+    if (!host.current || shown?.page !== choice.page || names.length === 0) {
+      setMessage({ text: 'no page of this screen is loaded in the frame', bad: true });
+      return;
+    }
+    const name = names[(names.indexOf(choice.sample) + 1) % names.length] as string;
+    const { body } = await getJson<{ record?: Record<string, unknown>; error?: string }>(
+      `/__devhost/api/sample?page=${encodeURIComponent(choice.page)}&name=${encodeURIComponent(name)}`,
+    );
+    if (!body.record || !settings.current) {
+      setMessage({ text: body.error ?? 'the sample cannot be read', bad: true });
+      return;
+    }
+    // The host reads its settings on every call: the record must be there before the page asks.
+    settings.current = { ...settings.current, record: body.record };
+    inPage.current = name;
+    setPictures({});
+    setShown({ page: choice.page, record: body.record });
+    update({ sample: name });
+    addLog('note', 'next article', `${name} in the loaded page`);
+    host.current.enter('__BreloAppOnPrepare');
   };
 
   // The premium screen never asks for the theme: the app announces it, then prepares the page.
@@ -339,6 +371,9 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
             </button>
             <button type="button" onClick={() => enter('__BreloAppOnPrepare')}>
               Prepare again
+            </button>
+            <button type="button" id="next-in-page" onClick={nextInPage}>
+              Next article in this page
             </button>
           </div>
           <label>
