@@ -93,6 +93,8 @@ declare global {
   interface Window {
     __warm: {
       tag: Tag;
+      /** The theme the host answers when the page asks. */
+      theme: string;
       hold: boolean;
       held: Array<[string, Answer]>;
       heldHttp: Array<() => void>;
@@ -158,7 +160,14 @@ async function openWarm(page: Page, screen: Screen, c: WarmCase): Promise<E2EHos
   const records = Object.fromEntries(TAGS.map((tag) => [tag, articleFor(c, tag)]));
   await page.evaluate(
     ({ records, recordMethod, perArticle, pixel, likes, ids, canned }) => {
-      const warm = { tag: 'A' as Tag, hold: false, held: [], heldHttp: [], records } as Window['__warm'];
+      const warm = {
+        tag: 'A',
+        theme: 'day',
+        hold: false,
+        held: [],
+        heldHttp: [],
+        records,
+      } as Window['__warm'];
       window.__warm = warm;
       const ok = (data: unknown) => ({ message: 'success', results: { data } });
       const answerFor = (call: HostCall): Answer => {
@@ -180,6 +189,7 @@ async function openWarm(page: Page, screen: Screen, c: WarmCase): Promise<E2EHos
       window.__host.setResponder((call) => {
         // As JSON text, as the app sends records: each prepare gets a fresh record to work on.
         if (call.methodName === recordMethod) return JSON.stringify(ok(warm.records[warm.tag]));
+        if (call.methodName === 'Brelo.NewsDetail.loadTheme') return ok({ theme: warm.theme });
         // The host answers every call, also those whose answer the page does not wait for.
         if (!perArticle.includes(call.methodName)) return canned[call.methodName] ?? ok(null);
         const answer = answerFor(call);
@@ -281,6 +291,16 @@ for (const c of CASES) {
         if (c.likes) await expect(page.locator('.like-text')).toHaveText(String(LIKES[tag]));
       };
 
+      // The look the reader picks while reading the first article stays for the next ones.
+      const lookStays = async () => {
+        expect(await page.evaluate(() => document.body.classList.contains('night-theme'))).toBe(true);
+        if (c.key === 'paidnode') {
+          await expect(page.locator('.premium__article-text')).toHaveCSS('font-size', '20px');
+        } else {
+          expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('20px');
+        }
+      };
+
       let before: Record<string, number> = Object.fromEntries(c.perArticle.map((n) => [n, 0]));
       let sentBefore = 0;
       for (const [tag, hold] of [
@@ -290,6 +310,17 @@ for (const c of CASES) {
       ] as const) {
         await prepare(host, tag, hold);
         await expectOwn(tag, !hold);
+        if (tag === 'A') {
+          await page.evaluate((premium) => {
+            window.__warm.theme = 'night';
+            if (premium) window.__host.enter('__BreloNotifyStyleChange', 'night');
+            else window.__host.enter('toggleTheme', { data: { theme: 'night' } });
+            window.__host.enter('changeFont', { data: 3 });
+          }, c.key === 'paidnode');
+          await settle(host);
+        } else {
+          await lookStays();
+        }
         const now = await counts();
         // Each article asks again for everything that belongs to it...
         for (const name of c.perArticle) {
@@ -315,6 +346,7 @@ for (const c of CASES) {
       expect(late).toBe(0);
       await settle(host);
       await expectOwn('C', true);
+      await lookStays();
       expect(host.errors).toEqual([]);
     });
   });
