@@ -210,12 +210,18 @@ async function prepareNext(page: Page, index: number): Promise<number> {
     return now;
   }, index);
   const ms = index === 0 ? await waitDone(page, start) : Number.NaN;
-  // Let answers, late pictures and widgets settle before the next article comes.
+  // Let answers, late pictures and widgets settle before the next article comes. The scripted host's own
+  // log of calls and answers (records included) is emptied, so that the heap holds only what the page does.
   await page.evaluate(async () => {
+    const host = (
+      window as unknown as { __host: { flush(): Promise<void>; sent: unknown[]; log: unknown[] } }
+    ).__host;
     for (let round = 0; round < 3; round++) {
-      await (window as unknown as { __host: { flush(): Promise<void> } }).__host.flush();
+      await host.flush();
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     }
+    host.sent.length = 0;
+    host.log.length = 0;
   });
   return ms;
 }
@@ -247,29 +253,35 @@ async function warmRuns(
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  // What the page wrote to the console is kept for the attached tools; the app's web view keeps none of it.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usage.usedSize;
 }
 
-/** The heap after the first article and after LONG_LIFE articles in one page, at full speed. */
+/** The heap after the first article, after ten and after LONG_LIFE articles in one page, at full speed. */
 async function longLife(
   browser: Browser,
   host: string,
   c: WarmCase,
-): Promise<{ first: number; last: number }> {
+): Promise<{ first: number; tenth: number; last: number }> {
   const page = await newPage(browser, host, c, false);
   try {
     await page.goto(dayPage(c.page));
     const records = 1 + c.others.length;
     await prepareNext(page, 0);
     const first = await heapAfterCollection(page);
-    for (let k = 1; k < LONG_LIFE; k++) await prepareNext(page, k % records);
+    let tenth = first;
+    for (let k = 1; k < LONG_LIFE; k++) {
+      await prepareNext(page, k % records);
+      if (k === 9) tenth = await heapAfterCollection(page);
+    }
     // The same article as the first one last, so both heaps hold the same screen.
     await prepareNext(page, 0);
     const last = await heapAfterCollection(page);
-    return { first, last };
+    return { first, tenth, last };
   } finally {
     await page.context().close();
   }
@@ -301,7 +313,9 @@ export async function run(): Promise<BenchRow[]> {
   });
   const rows: BenchRow[] = [];
   try {
-    for (const c of cases()) {
+    // BENCH_WARM_SCREENS=news,premium measures only those screens.
+    const only = process.env.BENCH_WARM_SCREENS?.split(',');
+    for (const c of cases().filter((k) => !only || only.includes(k.name))) {
       if (!existsSync(join(dist, c.page))) {
         rows.push({
           case: `warm ${c.name}`,
@@ -331,7 +345,7 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'KB',
         reference: { name: 'after one', value: heap.first / 1024 },
         target: 1.1,
-        note: 'used heap after a full collection',
+        note: `used heap after a full collection; after ten articles ${(heap.tenth / 1024).toFixed(0)} KB`,
       });
     }
   } finally {

@@ -136,9 +136,15 @@ describe('host answers, fuzzed', () => {
                       ? String(ids.length + 1 + (d.target % 1000))
                       : d.garbage;
               const entry = d.keep ? '__BreloAppCallbackWithoutDelete' : '__BreloAppCallback';
-              const key = String(callbackId);
+              // A garbage id may have no text form at all ({ "toString": null }); the bridge names no call then.
+              let key: string | undefined;
+              try {
+                key = String(callbackId);
+              } catch {
+                key = undefined;
+              }
               const { ok, decoded } = decodes(d.answer);
-              if (pending.has(key) && ok) {
+              if (key !== undefined && pending.has(key) && ok) {
                 const style = styleOf.get(key) as Style;
                 want.push(...expected(style, key, decoded));
                 if (!d.keep && style !== 'throwing') pending.delete(key);
