@@ -129,7 +129,14 @@ export function fakeHost(win: Window = window, options: FakeHostOptions = {}): F
     answer(callbackId, answer, opts = {}) {
       const entry = opts.keep ? '__BreloAppCallbackWithoutDelete' : '__BreloAppCallback';
       const payload = opts.asText && typeof answer !== 'string' ? JSON.stringify(answer) : answer;
-      log('answer', entry, { callbackId: String(callbackId), answer: payload });
+      // Tests hand over ids that have no text form at all; the log must not fail on them.
+      let id: string;
+      try {
+        id = String(callbackId);
+      } catch {
+        id = '(no text form)';
+      }
+      log('answer', entry, { callbackId: id, answer: payload });
       (w[entry] as (id: unknown, a: unknown) => void)(callbackId, payload);
     },
     succeed: (call, data) => call && host.answer(call.callbackId, success(data)),
