@@ -261,12 +261,16 @@ async function heapAfterCollection(page: Page): Promise<number> {
   return usage.usedSize;
 }
 
-/** The heap after the first article, after ten and after LONG_LIFE articles in one page, at full speed. */
+/**
+ * The heap after the first article, after ten, half way and after LONG_LIFE articles in one page, at full
+ * speed: the first articles also pay for the engine's warm-up (compiled and optimised code, caches), a
+ * leftover per article would show between half way and the end.
+ */
 async function longLife(
   browser: Browser,
   host: string,
   c: WarmCase,
-): Promise<{ first: number; tenth: number; last: number }> {
+): Promise<{ first: number; tenth: number; half: number; last: number }> {
   const page = await newPage(browser, host, c, false);
   try {
     await page.goto(dayPage(c.page));
@@ -274,14 +278,16 @@ async function longLife(
     await prepareNext(page, 0);
     const first = await heapAfterCollection(page);
     let tenth = first;
+    let half = first;
     for (let k = 1; k < LONG_LIFE; k++) {
       await prepareNext(page, k % records);
       if (k === 9) tenth = await heapAfterCollection(page);
+      if (k === LONG_LIFE / 2 - 1) half = await heapAfterCollection(page);
     }
     // The same article as the first one last, so both heaps hold the same screen.
     await prepareNext(page, 0);
     const last = await heapAfterCollection(page);
-    return { first, tenth, last };
+    return { first, tenth, half, last };
   } finally {
     await page.context().close();
   }
@@ -345,7 +351,7 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'KB',
         reference: { name: 'after one', value: heap.first / 1024 },
         target: 1.1,
-        note: `used heap after a full collection; after ten articles ${(heap.tenth / 1024).toFixed(0)} KB`,
+        note: `used heap after a full collection; after 10 articles ${(heap.tenth / 1024).toFixed(0)} KB, after ${LONG_LIFE / 2} ${(heap.half / 1024).toFixed(0)} KB`,
       });
     }
   } finally {
