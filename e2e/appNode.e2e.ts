@@ -387,7 +387,7 @@ test.describe('news article', () => {
     });
   });
 
-  test('a second boot replaces the record and starts a further watch', async ({ page }) => {
+  test('a second boot replaces the record and watches it from the top', async ({ page }) => {
     const host = await boot(
       page,
       longArticle({
@@ -401,9 +401,9 @@ test.describe('news article', () => {
     await expect(page.locator('#node-title')).toHaveText('第二篇');
     // The second article has no theme: the first one's theme and follow button go with it.
     await expect(page.locator('.related-theme')).toHaveCount(0);
-    // The widgets under the article are made once per screen: no second mount call.
-    expect(await host.calls('Brelo.NewsDetail.articleLike')).toHaveLength(1);
-    expect(await host.calls('Brelo.NewsDetail.loadExtra')).toHaveLength(1);
+    // The widgets under the article are made again for it: they ask for its like state and banner.
+    expect(await host.calls('Brelo.NewsDetail.articleLike')).toHaveLength(2);
+    expect(await host.calls('Brelo.NewsDetail.loadExtra')).toHaveLength(2);
     expect(await page.locator('meta[name="kavo-share-url"]').getAttribute('content')).toBe(
       `${SITE}/articles/4200`,
     );

@@ -30,6 +30,31 @@ function panelErrors(page: Page): string[] {
   return errors;
 }
 
+test('shows the next sample in the page already loaded, without reloading it', async ({ page }) => {
+  const errors = panelErrors(page);
+  await page.goto('/');
+  await page.selectOption('#screen', 'appNode');
+  await page.selectOption('#sample', 'all-media');
+  const frame = page.frameLocator('#page-frame');
+  await expect(frame.locator('#node-title')).toHaveText(String(sample('appNode', 'all-media').title));
+  // A mark on the loaded document: a reload would take it away.
+  await frame.locator('body').evaluate(() => {
+    (window as unknown as { __stillLoaded: boolean }).__stillLoaded = true;
+  });
+
+  await page.click('#next-in-page');
+  const next = await page.locator('#sample').inputValue();
+  expect(next).not.toBe('all-media');
+  await expect(frame.locator('#node-title')).toHaveText(String(sample('appNode', next).title));
+  expect(
+    await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { __stillLoaded?: boolean }).__stillLoaded),
+  ).toBe(true);
+  expect((await logNames(page, 'entry')).filter((name) => name === '__BreloAppOnPrepare')).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
 test('picks a news sample, shows it by day and by night, and logs the protocol', async ({
   page,
   context,

@@ -16,6 +16,8 @@ export interface RecordControlsProps {
   onSample(name: string): void;
   onReload(): void;
   onPrepare(): void;
+  /** Shows the screen's next sample in the page already loaded, as a warm web view shows the next article. */
+  onNextInPage(): void;
   lacks: Lacks;
   recordFails: boolean;
   onRecordFails(fails: boolean): void;
@@ -69,6 +71,14 @@ export function RecordControls(props: RecordControlsProps) {
             </button>
             <EntryButton entry="__BreloAppOnPrepare" lacks={props.lacks} onClick={props.onPrepare}>
               Prepare again
+            </EntryButton>
+            <EntryButton
+              entry="__BreloAppOnPrepare"
+              lacks={props.lacks}
+              onClick={props.onNextInPage}
+              id="next-in-page"
+            >
+              Next article in this page
             </EntryButton>
           </div>
           <label>

@@ -103,6 +103,8 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const log = useProtocolLog();
   const addLog = log.add;
   const host = useRef<ScriptedHost | undefined>(undefined);
+  // A sample shown in the loaded page by "Next article in this page": choosing it reloads nothing.
+  const inPage = useRef<string | undefined>(undefined);
   const indicatorWindow = useRef<Window | undefined>(undefined);
 
   const info = pages.find((p) => p.key === choice.page);
@@ -178,6 +180,10 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   // Load the chosen sample, or the pasted record; one that cannot be read keeps the frame as it is.
   useEffect(() => {
     if (!choice.sample) return;
+    if (inPage.current === choice.sample) {
+      inPage.current = undefined;
+      return;
+    }
     if (choice.sample === PASTED) {
       const text = pastedStore.read(choice.page);
       if (text !== undefined) void usePasted(text);
@@ -224,6 +230,32 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const lacks: Lacks = (entry) => {
     if (!host.current || !entries) return 'no page is loaded in the frame yet';
     return entries.has(entry) ? undefined : `${framed?.label ?? 'this screen'} has no entry point "${entry}"`;
+  };
+
+  // The next sample of this screen in the page already loaded, as an app that keeps its web views warm
+  // shows the next article: the host answers the record request with it and prepares the page again.
+  const nextInPage = async () => {
+    const names = info?.samples.filter((s) => !s.error).map((s) => s.name) ?? [];
+    if (!host.current || shown?.page !== choice.page || names.length === 0) {
+      setMessage({ text: 'no page of this screen is loaded in the frame', bad: true });
+      return;
+    }
+    const name = names[(names.indexOf(choice.sample) + 1) % names.length] as string;
+    const { body } = await getJson<{ record?: Record<string, unknown>; error?: string }>(
+      `/__devhost/api/sample?page=${encodeURIComponent(choice.page)}&name=${encodeURIComponent(name)}`,
+    );
+    if (!body.record || !settings.current) {
+      setMessage({ text: body.error ?? 'the sample cannot be read', bad: true });
+      return;
+    }
+    // The host reads its settings on every call: the record must be there before the page asks.
+    settings.current = { ...settings.current, record: body.record };
+    inPage.current = name;
+    setPictures({});
+    setShown({ page: choice.page, record: body.record, pasted: false });
+    update({ sample: name });
+    addLog('note', 'next article', `${name} in the loaded page`);
+    host.current.enter('__BreloAppOnPrepare');
   };
 
   // The premium screen never asks for the theme: the app announces it, then prepares the page.
@@ -367,6 +399,7 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
           onSample={(sample) => update({ sample })}
           onReload={reloadFrame}
           onPrepare={() => enter('__BreloAppOnPrepare')}
+          onNextInPage={nextInPage}
           lacks={lacks}
           recordFails={recordFails}
           onRecordFails={(fails) => {

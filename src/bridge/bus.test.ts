@@ -38,6 +38,23 @@ describe('page event bus', () => {
     expect(heard).toEqual(['outer', 'outer', 'late']);
   });
 
+  it('takes a listener off with the function subscribe returned, also while an event runs', () => {
+    const bus = createBus();
+    const heard: string[] = [];
+    const stopFirst = bus.subscribe(BUS.hidePopover, () => {
+      heard.push('first');
+      stopFirst();
+    });
+    bus.subscribe(BUS.hidePopover, () => heard.push('second'));
+    bus.publish(BUS.hidePopover);
+    bus.publish(BUS.hidePopover);
+    expect(heard).toEqual(['first', 'second', 'second']);
+    expect(bus.listenerCount(BUS.hidePopover)).toBe(1);
+    // A second call takes nothing else off.
+    stopFirst();
+    expect(bus.listenerCount(BUS.hidePopover)).toBe(1);
+  });
+
   it('still reaches the later listeners when one throws', () => {
     const bus = createBus();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -4,7 +4,8 @@
  */
 export interface Emitter<M> {
   publish<E extends keyof M>(event: E, ...payload: M[E] extends undefined ? [] : [M[E]]): void;
-  subscribe<E extends keyof M>(event: E, listener: (payload: M[E]) => void): void;
+  /** Adds a listener; the function returned takes it off again (a component that goes away calls it). */
+  subscribe<E extends keyof M>(event: E, listener: (payload: M[E]) => void): () => void;
   /** How many listeners an event has (for leak checks). */
   listenerCount(event: keyof M): number;
 }
@@ -27,6 +28,11 @@ export function createEmitter<M>(): Emitter<M> {
       const list = listeners.get(event) ?? [];
       list.push(listener as (payload: never) => void);
       listeners.set(event, list);
+      return () => {
+        // Publishing walks a copy, so taking a listener off while an event runs is safe.
+        const at = list.indexOf(listener as (payload: never) => void);
+        if (at >= 0) list.splice(at, 1);
+      };
     },
     listenerCount: (event) => listeners.get(event)?.length ?? 0,
   };

@@ -9,7 +9,7 @@
  * installSharedSetters(window, bus);          // bridge/setters.ts: changeFont, toggleTheme, setPlatform, …
  * const screen = createScreenChannel<ArticleRecord>();   // bridge/screen-channel.ts: "data" and "fail"
  * render(h(App, { bridge, bus, screen }), document.getElementById('app')!);
- * installEntryPoints(window, newsArticleEntryPoints({ bridge, bus, screen, prepare })); // newsnode/boot.ts
+ * installEntryPoints(window, newsArticleEntryPoints({ bridge, bus, screen, prepare, rules })); // newsnode/boot.ts
  * ```
  *
  * `prepare` is the screen's record preparation (clean-up and media extraction); the entry point tables

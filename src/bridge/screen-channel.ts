@@ -16,6 +16,8 @@ export function createScreenChannel<R>(): ScreenChannel<R> {
 
 /** Events of the premium root component. */
 export interface PremiumScreenEvents<R> {
+  /** The next record is a new article, not the shown one again: whatever belonged to the shown one ends. */
+  article: undefined;
   data: R;
   /** The theme name; "night" is the night look. */
   theme: string;

@@ -89,9 +89,7 @@ export function BaikeEntry({ entryId, title = '', bridge, bus }: BaikeEntryProps
   // Set by a tap, cleared once the open look has been measured and sent.
   const showPending = useRef(false);
 
-  useLayoutEffect(() => {
-    bus.subscribe(BUS.hidePopover, () => setIsShow(false));
-  }, []);
+  useLayoutEffect(() => bus.subscribe(BUS.hidePopover, () => setIsShow(false)), []);
 
   // The host places its popover on the open look (bold), so measure after that has been drawn.
   useLayoutEffect(() => {

@@ -105,9 +105,10 @@ export function DocFile({
   }, []);
 
   useLayoutEffect(() => {
-    if (!answered) return;
-    bus.subscribe(BUS.themeMode, (next) => setLocalTheme(String(next)));
+    if (!answered) return undefined;
     setLocalTheme(theme);
+    // Followed while the card is mounted; a page that goes on to another article unmounts it.
+    return bus.subscribe(BUS.themeMode, (next) => setLocalTheme(String(next)));
   }, [answered]);
 
   const send = () => {

@@ -96,7 +96,7 @@ export function LazyImage({
   const picture = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
-    bus.subscribe(BUS.themeMode, (next) => {
+    const stopFollowing = bus.subscribe(BUS.themeMode, (next) => {
       themeNow.current = String(next);
       picture.current?.setAttribute('data-theme', themeNow.current);
     });
@@ -119,6 +119,8 @@ export function LazyImage({
       },
       { image: source },
     );
+    // A page that shows one article after another unmounts the pictures of the one before.
+    return stopFollowing;
   }, []);
 
   const forceLoad = () => {

@@ -44,9 +44,7 @@ export function VideoPlayer({ bridge, bus, uri, bgImage = '' }: VideoPlayerProps
   const [isPlaying, setPlaying] = useState(false);
   const root = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    bus.subscribe(BUS.videoPlayEnd, () => setPlaying(false));
-  }, []);
+  useLayoutEffect(() => bus.subscribe(BUS.videoPlayEnd, () => setPlaying(false)), []);
 
   const play = () => {
     // The address comes from the article markup: a script or foreign address is never handed to the player.

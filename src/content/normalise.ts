@@ -113,10 +113,10 @@ const THEME: Rule = {
 };
 
 /**
- * The members of the news, member, live and encyclopedia records. The four kinds share their common
- * members and never use one name for two things, so one table serves them all.
+ * The members of news and member articles; live items and encyclopedia entries share them. The kinds never
+ * use one name for two things. Each screen checks its own kind, so a page carries only the rules it reads.
  */
-export const NEWS_FAMILY_RULES: Rules = {
+export const ARTICLE_RULES: Rules = {
   id: 'id',
   title: 'label',
   content: 'text',
@@ -135,7 +135,10 @@ export const NEWS_FAMILY_RULES: Rules = {
   author: { object: { display_name: 'label', avatar: 'text' } },
   tags: { list: { object: { name: 'label', key: 'label' } } },
   events: { list: { object: { kind: 'label' } } },
-  // Live items.
+};
+
+/** The members of live items. */
+export const LIVE_RULES: Rules = /* @__PURE__ */ Object.assign({}, ARTICLE_RULES, {
   type: 'label',
   textImgContent: 'text',
   extra: 'label',
@@ -144,7 +147,10 @@ export const NEWS_FAMILY_RULES: Rules = {
   image_uris: { list: 'text' },
   article: { object: { uri: 'address', title: 'text', image_uri: 'text' } },
   symbols: { list: { object: { key: 'id', name: 'label', market_type: 'label', rate: 'count' } } },
-  // Encyclopedia entries.
+});
+
+/** The members of encyclopedia entries. */
+export const ENTRY_RULES: Rules = /* @__PURE__ */ Object.assign({}, ARTICLE_RULES, {
   en_title: 'label',
   modules: {
     list: { object: { id: 'id', module_title: 'label', content: 'text', content_args: { list: MEDIA } } },
@@ -152,9 +158,12 @@ export const NEWS_FAMILY_RULES: Rules = {
   reference: 'text',
   related_entries: { list: { object: { id: 'id', title: 'label' } } },
   recommends: { list: { object: { title: 'label', uri: 'address' } } },
-};
+});
 
-/** Normalises a fresh news-family record in place (see NEWS_FAMILY_RULES). */
+/** Every member of the four kinds. */
+export const NEWS_FAMILY_RULES: Rules = /* @__PURE__ */ Object.assign({}, LIVE_RULES, ENTRY_RULES);
+
+/** Normalises a fresh news-family record of any kind in place (see NEWS_FAMILY_RULES). */
 export function normaliseNewsRecord<T extends Record<string, unknown>>(record: T): T {
   return normaliseWith(record, NEWS_FAMILY_RULES);
 }

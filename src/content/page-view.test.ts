@@ -118,7 +118,7 @@ describe('schedulePageView', () => {
   it('sends one page view 10 s after the record, not before', () => {
     vi.useFakeTimers();
     const { win, commands } = withAnalytics();
-    expect(schedulePageView(win, { id: 8, title: 'Eight', layout: 'quelt-layout' })).toBe(true);
+    expect(schedulePageView(win, { id: 8, title: 'Eight', layout: 'quelt-layout' })).toBeTypeOf('function');
     vi.advanceTimersByTime(PAGE_VIEW_DELAY_MS - 1);
     expect(commands).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -144,8 +144,18 @@ describe('schedulePageView', () => {
   it('starts no timer for other layouts', () => {
     vi.useFakeTimers();
     const { win, commands } = withAnalytics();
-    expect(schedulePageView(win, { id: 1, title: 'T', layout: 'kavo-layout' })).toBe(false);
-    expect(schedulePageView(win, undefined)).toBe(false);
+    expect(schedulePageView(win, { id: 1, title: 'T', layout: 'kavo-layout' })).toBeUndefined();
+    expect(schedulePageView(win, undefined)).toBeUndefined();
+    vi.runAllTimers();
+    expect(commands).toEqual([]);
+  });
+
+  it('sends nothing once stopped before its ten seconds are up', () => {
+    vi.useFakeTimers();
+    const { win, commands } = withAnalytics();
+    const stop = schedulePageView(win, { id: 2, title: 'Two', layout: 'ruvo-layout' });
+    vi.advanceTimersByTime(PAGE_VIEW_DELAY_MS - 1);
+    stop?.();
     vi.runAllTimers();
     expect(commands).toEqual([]);
   });

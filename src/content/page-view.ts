@@ -115,15 +115,16 @@ export function sendPageView(win: Window, property: string, path: string, title:
 
 /**
  * Starts the one-shot timer of a record's page view when its layout reports one; call it on every arrival of a
- * record, so a record that arrives twice is reported twice. Returns whether a timer was started.
+ * record, so a record that arrives twice is reported twice. Returns the function that stops the timer (an
+ * article left before its ten seconds were up was not viewed), or undefined when no timer was started.
  */
 export function schedulePageView(
   win: Window,
   record: PageViewRecord | null | undefined,
   delayMs: number = PAGE_VIEW_DELAY_MS,
-): boolean {
+): (() => void) | undefined {
   const view = pageViewFor(record);
-  if (!view) return false;
-  win.setTimeout(() => sendPageView(win, view.property, view.path, view.title), delayMs);
-  return true;
+  if (!view) return undefined;
+  const timer = win.setTimeout(() => sendPageView(win, view.property, view.path, view.title), delayMs);
+  return () => win.clearTimeout(timer);
 }

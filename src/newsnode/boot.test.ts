@@ -3,6 +3,7 @@ import { BUS, type BusEvents, createBus } from '../bridge/bus';
 import { installEntryPoints } from '../bridge/entry-points';
 import { installNewsBridge } from '../bridge/news-build';
 import { createScreenChannel } from '../bridge/screen-channel';
+import { NEWS_FAMILY_RULES } from '../content/normalise';
 import {
   type BootRecord,
   baikeEntryPoints,
@@ -40,7 +41,7 @@ function page() {
     prepared.push(record);
     record.content = `prepared ${record.content}`;
   };
-  const ctx = { bridge, bus, screen, prepare };
+  const ctx = { bridge, bus, screen, prepare, rules: NEWS_FAMILY_RULES };
   const names = () => host.sent.map((call) => call.methodName);
   /** The arguments of a call, without the callback id the bridge adds. */
   const argsOf = (name: string) => {
@@ -183,6 +184,46 @@ describe('boot B (live and encyclopedia screens)', () => {
     p.host.succeed(p.host.last('Brelo.NewsDetail.loadTheme'), { theme: 'day' });
     p.host.fail(p.host.last('Brelo.NewsDetail.loadData'), 'gone');
     expect(p.heard).toEqual([['fail', 'gone']]);
+  });
+});
+
+describe('a page prepared again before the earlier answers came', () => {
+  it.each([
+    ['boot A', bootWithTheme],
+    ['boot B', bootAllAtOnce],
+  ] as const)('%s: only the latest prepare reaches the screen', (_, boot) => {
+    const p = page();
+    const keeper: RecordKeeper<TestRecord> = {};
+    boot(p.ctx, keeper);
+    const [firstTheme] = p.host.calls('Brelo.NewsDetail.loadTheme');
+    p.host.succeed(firstTheme, { theme: 'day' });
+    const [firstData] = p.host.calls('Brelo.NewsDetail.loadData');
+    boot(p.ctx, keeper);
+    // The first record, and the first boot's failure, come after the second prepare: both are dropped.
+    p.host.succeed(firstData, record({ id: 1 }));
+    p.host.fail(firstData, 'late');
+    expect(p.heard.filter(([name]) => name === 'data' || name === 'fail')).toEqual([]);
+    p.host.succeed(p.host.last('Brelo.NewsDetail.loadTheme'), { theme: 'night' });
+    p.host.succeed(p.host.last('Brelo.NewsDetail.loadData'), record({ id: 2 }));
+    expect(p.heard.filter(([name]) => name === 'data')).toEqual([
+      ['data', { id: 2, content: 'prepared body', style_theme: 'night' }],
+    ]);
+    expect(keeper.current?.id).toBe(2);
+    // A theme answer of the first boot that comes last asks for no further record.
+    boot(p.ctx, keeper);
+    const loads = p.host.calls('Brelo.NewsDetail.loadData').length;
+    p.host.succeed(firstTheme, { theme: 'day' });
+    expect(p.host.calls('Brelo.NewsDetail.loadData')).toHaveLength(loads);
+  });
+
+  it('drops a follow answer that comes once another record is shown', () => {
+    const p = page();
+    const kept = { current: { related_themes: [{ id: 7 }] } as BootRecord };
+    const asked = kept.current;
+    refreshFollowState(p.bridge, p.bus, asked, (r) => r === kept.current);
+    kept.current = { related_themes: [{ id: 8 }] };
+    p.host.succeed(p.host.last('Brelo.NewsDetail.judgeSubscription'), { isFollowed: true });
+    expect(p.heard).toEqual([]);
   });
 });
 

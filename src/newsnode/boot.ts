@@ -8,7 +8,7 @@ import { logFailure } from '../bridge/log-handlers';
 import type { NewsBridge } from '../bridge/news-build';
 import type { ScreenChannel } from '../bridge/screen-channel';
 import type { Results } from '../bridge/types';
-import { normaliseNewsRecord } from '../content/normalise';
+import { normaliseWith, type Rules } from '../content/normalise';
 import { pricedFirst } from '../content/preprocess';
 import { isRecordObject } from '../content/record';
 
@@ -28,11 +28,25 @@ export interface BootContext<R extends BootRecord> {
   screen: ScreenChannel<R>;
   /** The screen's record preparation; none leaves the record as the host sent it. */
   prepare?: PrepareRecord<R>;
+  /** The members the screen reads and how each must look (the rules of its record kind). */
+  rules: Rules;
 }
 
-/** The record of the last boot, for screens that refresh follow state from it. */
+/**
+ * What a page knows of its boots: the record of the last one, for screens that refresh follow state from
+ * it, and how many prepares there have been. A page kept warm by the host is prepared once per article,
+ * and only the answers to the latest prepare may reach the screen.
+ */
 export interface RecordKeeper<R> {
   current?: R;
+  prepares?: number;
+}
+
+/** Starts a further boot; the function returned tells whether it is still the page's latest. */
+function startBoot(keeper: RecordKeeper<unknown>): () => boolean {
+  const mine = (keeper.prepares ?? 0) + 1;
+  keeper.prepares = mine;
+  return () => keeper.prepares === mine;
 }
 
 export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
@@ -61,11 +75,14 @@ function askPlatforms(bridge: NewsBridge, bus: Bus): void {
 function requestRecord<R extends BootRecord>(
   ctx: BootContext<R>,
   theme: string | undefined,
-  keeper: RecordKeeper<R> | undefined,
+  keeper: RecordKeeper<R>,
+  isLatest: () => boolean,
   then?: () => void,
 ): void {
   ctx.bridge.NewsDetail.loadData(
     (results) => {
+      // An answer for an earlier prepare: the page has gone on to another article.
+      if (!isLatest()) return;
       const record = results?.data;
       if (!isRecordObject(record)) {
         // A record we cannot read leaves the screen as it is.
@@ -74,19 +91,21 @@ function requestRecord<R extends BootRecord>(
       }
       const fresh = record as R;
       try {
-        normaliseNewsRecord(fresh as Record<string, unknown>);
+        normaliseWith(fresh as Record<string, unknown>, ctx.rules);
         ctx.prepare?.(fresh);
       } catch (error) {
         console.error('the record could not be prepared', error);
         return;
       }
       fresh.style_theme = theme;
-      if (keeper) keeper.current = fresh;
+      keeper.current = fresh;
       // The channel carries the screen's own record type; this code only knows it is an object.
       (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
       then?.();
     },
-    (results) => ctx.screen.publish('fail', results?.data),
+    (results) => {
+      if (isLatest()) ctx.screen.publish('fail', results?.data);
+    },
   );
 }
 
@@ -94,19 +113,23 @@ function requestRecord<R extends BootRecord>(
  * Boot A (news and member screens): text size, then the theme, then the record, then the share
  * platforms. A failed theme request ends it: the screen stays empty.
  */
-export function bootWithTheme<R extends BootRecord>(ctx: BootContext<R>, keeper?: RecordKeeper<R>): void {
+export function bootWithTheme<R extends BootRecord>(ctx: BootContext<R>, keeper: RecordKeeper<R> = {}): void {
+  const isLatest = startBoot(keeper);
   ctx.bridge.Load.loadTextFont();
   ctx.bridge.NewsDetail.loadTheme((themeResults) => {
-    requestRecord(ctx, themeResults?.data?.theme, keeper, () => askPlatforms(ctx.bridge, ctx.bus));
+    if (isLatest())
+      requestRecord(ctx, themeResults?.data?.theme, keeper, isLatest, () =>
+        askPlatforms(ctx.bridge, ctx.bus),
+      );
   });
 }
 
 /** Boot B (live and encyclopedia screens): theme then record, the platforms and the text size, all at once. */
-export function bootAllAtOnce<R extends BootRecord>(ctx: BootContext<R>, keeper?: RecordKeeper<R>): void {
-  ctx.bridge.NewsDetail.loadTheme(
-    (themeResults) => requestRecord(ctx, themeResults?.data?.theme, keeper),
-    logFailure('Brelo.NewsDetail.loadTheme'),
-  );
+export function bootAllAtOnce<R extends BootRecord>(ctx: BootContext<R>, keeper: RecordKeeper<R> = {}): void {
+  const isLatest = startBoot(keeper);
+  ctx.bridge.NewsDetail.loadTheme((themeResults) => {
+    if (isLatest()) requestRecord(ctx, themeResults?.data?.theme, keeper, isLatest);
+  }, logFailure('Brelo.NewsDetail.loadTheme'));
   askPlatforms(ctx.bridge, ctx.bus);
   ctx.bridge.Load.loadTextFont();
 }
@@ -129,8 +152,16 @@ export function refreshStyle(bridge: NewsBridge, bus: Bus): void {
   askPlatforms(bridge, bus);
 }
 
-/** Follow-state refresh: asks whether the reader follows the record's first theme (paid ones first). */
-export function refreshFollowState(bridge: NewsBridge, bus: Bus, record: BootRecord | undefined): void {
+/**
+ * Follow-state refresh: asks whether the reader follows the record's first theme (paid ones first). With
+ * `isShown`, an answer that comes once the page has gone on to another record is dropped.
+ */
+export function refreshFollowState(
+  bridge: NewsBridge,
+  bus: Bus,
+  record: BootRecord | undefined,
+  isShown?: (record: BootRecord) => boolean,
+): void {
   console.log(DATA_CHANGE_TRACE);
   if (!record) return;
   // Entries that are not theme objects are passed over rather than failing the refresh.
@@ -142,6 +173,8 @@ export function refreshFollowState(bridge: NewsBridge, bus: Bus, record: BootRec
   bridge.NewsDetail.judgeSubscription(
     { alter: 0, commitId: first.id },
     (results) => {
+      // The record shown now is another one: its follow button is not about this theme.
+      if (isShown && !isShown(record)) return;
       const state = results?.data;
       if (!isRecordObject(state)) {
         console.warn('"Brelo.NewsDetail.judgeSubscription" answered no follow state', results);
@@ -167,16 +200,18 @@ export function newsArticleEntryPoints<R extends BootRecord>(ctx: BootContext<R>
   return {
     __BreloAppOnPrepare: () => bootWithTheme(ctx, keeper),
     __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
-    __BreloNotifyDataChange: () => refreshFollowState(ctx.bridge, ctx.bus, keeper.current),
+    __BreloNotifyDataChange: () =>
+      refreshFollowState(ctx.bridge, ctx.bus, keeper.current, (record) => record === keeper.current),
     __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
     __BreloConnectionType: () => queryConnection(ctx.bridge),
   };
 }
 
-/** Member article: boot A keeping nothing; a data change is only traced. */
+/** Member article: boot A keeping only the count of prepares; a data change is only traced. */
 export function memberArticleEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  const keeper: RecordKeeper<R> = {};
   return {
-    __BreloAppOnPrepare: () => bootWithTheme(ctx),
+    __BreloAppOnPrepare: () => bootWithTheme(ctx, keeper),
     __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
     __BreloNotifyDataChange: () => console.log(DATA_CHANGE_TRACE),
     __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
@@ -190,15 +225,17 @@ export function liveNewsEntryPoints<R extends BootRecord>(ctx: BootContext<R>): 
   return {
     __BreloAppOnPrepare: () => bootAllAtOnce(ctx, keeper),
     __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
-    __BreloNotifyDataChange: () => refreshFollowState(ctx.bridge, ctx.bus, keeper.current),
+    __BreloNotifyDataChange: () =>
+      refreshFollowState(ctx.bridge, ctx.bus, keeper.current, (record) => record === keeper.current),
     __BreloConnectionType: () => queryConnection(ctx.bridge),
   };
 }
 
 /** Encyclopedia entry: boot B (pass the section and reference processing as `prepare`). */
 export function baikeEntryPoints<R extends BootRecord>(ctx: BootContext<R>): EntryPointTable {
+  const keeper: RecordKeeper<R> = {};
   return {
-    __BreloAppOnPrepare: () => bootAllAtOnce(ctx),
+    __BreloAppOnPrepare: () => bootAllAtOnce(ctx, keeper),
     __BreloNotifyStyleChange: () => refreshStyle(ctx.bridge, ctx.bus),
     __BreloConnectionType: () => queryConnection(ctx.bridge),
   };

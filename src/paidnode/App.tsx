@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Bus } from '../bridge/bus';
 import type { PremiumBridge } from '../bridge/premium-build';
 import { ArticleDetail } from './ArticleDetail';
@@ -17,8 +17,15 @@ export function App({ bridge, bus, screen }: AppProps) {
   const [article, setArticle] = useState<PremiumRecord | undefined>(undefined);
   const [fontSize, setFontSize] = useState(16);
   const [theme, setTheme] = useState('day');
+  // One per article shown: a new one makes the article view start afresh; size and theme carry over.
+  const [shownArticle, setShownArticle] = useState(0);
+  const shownArticles = useRef(0);
 
   useLayoutEffect(() => {
+    screen.subscribe('article', () => {
+      if (shownArticles.current++ > 0) window.scrollTo(0, 0);
+      setShownArticle((n) => n + 1);
+    });
     screen.subscribe('data', (record) => setArticle(record));
     screen.subscribe('fontsize', setFontSize);
     screen.subscribe('theme', setTheme);
@@ -27,7 +34,14 @@ export function App({ bridge, bus, screen }: AppProps) {
   return (
     <div class="container">
       {article && (
-        <ArticleDetail bridge={bridge} bus={bus} article={article} fontSize={fontSize} theme={theme} />
+        <ArticleDetail
+          key={shownArticle}
+          bridge={bridge}
+          bus={bus}
+          article={article}
+          fontSize={fontSize}
+          theme={theme}
+        />
       )}
     </div>
   );

@@ -23,12 +23,37 @@ export interface PremiumBootContext {
   doc: Document;
 }
 
-/** The premium record, then (without waiting) the text size. Each run replaces the record. */
-export function bootPremium(ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>): void {
+/**
+ * How many articles a page has been prepared for. A page kept warm by the host is prepared once per
+ * article; only answers to requests made since the latest prepare may reach the screen.
+ */
+export interface Prepares {
+  count: number;
+}
+
+const LATE_TRACE = 'an answer for an earlier prepare came after a newer one: dropped';
+
+/**
+ * The premium record, then (without waiting) the text size. Each run replaces the record. A run for a new
+ * article (a prepare) counts in `prepares`, and the screen starts that article fresh; a run for the same
+ * article (a data change) does not. Either way an answer that comes after a newer prepare is dropped.
+ */
+export function bootPremium(
+  ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>,
+  prepares: Prepares = { count: 0 },
+  newArticle = false,
+): void {
+  if (newArticle) prepares.count += 1;
+  const mine = prepares.count;
   // No failure handler: the bridge's own writes a failed request to the console, and the page stays.
   ctx.bridge.PaidMedia.init((results) => {
+    if (prepares.count !== mine) {
+      console.info(LATE_TRACE, '"Brelo.PaidMedia.init"');
+      return;
+    }
     const record = (results as { data?: unknown } | undefined)?.data;
     if (record === undefined || record === null) {
+      if (newArticle) ctx.screen.publish('article');
       ctx.screen.publish('data', undefined);
       return;
     }
@@ -37,6 +62,7 @@ export function bootPremium(ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>):
       console.error('"Brelo.PaidMedia.init" answered a record that is not an object', results);
       return;
     }
+    if (newArticle) ctx.screen.publish('article');
     ctx.screen.publish('data', normalisePremiumRecord(record) as PremiumRecord);
   });
   ctx.bridge.Load.loadTextFont();
@@ -65,10 +91,11 @@ export function changePremiumFont(ctx: Pick<PremiumBootContext, 'screen'>, arg: 
 
 /** The entry points of the premium screen; install them with installEntryPoints(window, table). */
 export function premiumEntryPoints(ctx: PremiumBootContext): EntryPointTable {
+  const prepares: Prepares = { count: 0 };
   return {
-    __BreloAppOnPrepare: () => bootPremium(ctx),
-    // The record may have changed (bought, unlocked): fetch it again.
-    __BreloNotifyDataChange: () => bootPremium(ctx),
+    __BreloAppOnPrepare: () => bootPremium(ctx, prepares, true),
+    // The record may have changed (bought, unlocked): fetch the same article again.
+    __BreloNotifyDataChange: () => bootPremium(ctx, prepares),
     __BreloNotifyStyleChange: (theme) => changePremiumStyle(ctx, theme),
     __BreloNotifyUIChange: () => ctx.bus.publish(BUS.hidePopover),
     changeFont: (arg) => changePremiumFont(ctx, arg),

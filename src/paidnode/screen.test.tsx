@@ -82,6 +82,24 @@ describe('premium screen boot', () => {
     expect(bodyText()?.innerHTML).toBe('<p>二</p>');
   });
 
+  it('drops an answer, of a prepare or of a data change, that comes after a newer prepare', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    openScreen();
+    await enter('__BreloAppOnPrepare');
+    await enter('__BreloNotifyDataChange');
+    const [firstPrepare, dataChange] = host.calls('Brelo.PaidMedia.init');
+    await enter('__BreloAppOnPrepare');
+    act(() => host.succeed(host.last('Brelo.PaidMedia.init'), { title: '第二篇', content: '<p>二</p>' }));
+    await settle();
+    act(() => {
+      host.succeed(firstPrepare, { title: '第一篇', content: '<p>一</p>' });
+      host.succeed(dataChange, { title: '第一篇', content: '<p>一</p>' });
+    });
+    await settle();
+    expect(document.querySelector('h1')?.textContent).toBe('第二篇');
+    expect(info).toHaveBeenCalledTimes(2);
+  });
+
   it('empties the page on an answer without a record and keeps it on one it cannot read', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     openScreen({ 'Brelo.PaidMedia.init': success({ title: '有', content: '' }) });

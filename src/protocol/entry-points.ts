@@ -69,7 +69,7 @@ export const ENTRY_POINTS = {
   },
   __BreloAppOnPrepare: {
     summary:
-      'Starts the screen once the page has loaded; nothing is shown before. The host may call it again in a page that is already loaded to show the next article (a warm page): the screen asks for the theme, the record and the rest anew.',
+      'Starts the screen once the page has loaded; nothing is shown before. The host may call it again in a page that is already loaded to show the next article (a warm page): the screen asks for the theme, the record and the rest anew and shows only the new article, and answers the host still owes for the article before may come at any time and change nothing.',
     params: [],
   },
   __BreloNotifyStyleChange: {

@@ -52,7 +52,11 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   useLayoutEffect(() => {
     screen.subscribe('data', (record) => {
       // The pictures of an entry shown before go with it.
-      if (container.current) unmountSlots(container.current);
+      if (container.current) {
+        unmountSlots(container.current);
+        // A page that goes on to another entry shows it from its top.
+        win.scrollTo(0, 0);
+      }
       setEntry(record);
       setArrival((n) => n + 1);
     });

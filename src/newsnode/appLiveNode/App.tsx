@@ -76,10 +76,16 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const container = useRef<HTMLDivElement>(null);
   const pictures = useRef<HTMLDivElement>(null);
+  // Counted at once, not at the next draw: a late answer for the item before may come in between.
+  const arrivals = useRef(0);
   const t = (texts: (typeof LIVE_TEXTS)[keyof typeof LIVE_TEXTS]) => pickForm(texts, traditional);
 
   useLayoutEffect(() => {
     screen.subscribe('data', (record) => {
+      arrivals.current += 1;
+      const arrivalNow = arrivals.current;
+      // A page that goes on to another item shows it from its top.
+      if (arrivalNow > 1) win.scrollTo(0, 0);
       setItem(record);
       setArrival((n) => n + 1);
       const themes = Array.isArray(record.related_themes) ? pricedFirst(record.related_themes) : [];
@@ -91,6 +97,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         setCover(record.style_theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY);
         bridge.Load.loadImage(
           (results) => {
+            if (arrivalNow !== arrivals.current) return;
             if (typeof results?.data === 'string') setCover(results.data);
             else console.warn('"Brelo.Load.loadImage" answered without a picture', results);
           },
@@ -175,14 +182,18 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const onFollow = () => {
     const theme = relatedTheme;
     if (!theme) return;
+    const arrivalNow = arrivals.current;
     bridge.NewsDetail.judgeSubscription(
       { alter: theme.is_followed ? -1 : 1, commitId: theme.id },
-      () =>
+      () => {
+        // A late answer for the item before must not turn this item's follow button.
+        if (arrivalNow !== arrivals.current) return;
         setRelatedTheme((current) => {
           if (!current) return current;
           current.is_followed = !current.is_followed;
           return { ...current };
-        }),
+        });
+      },
       (results) => console.warn('"Brelo.NewsDetail.judgeSubscription" failed', results),
     );
   };
@@ -261,7 +272,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           dangerouslySetInnerHTML={{ __html: sanitiseMarkup(contentMore) }}
         />
       )}
+      {/* Keyed by the arrival: an item with as many pictures as the one before gets fresh slots. */}
       <div
+        key={arrival}
         class="live-images"
         ref={pictures}
         dangerouslySetInnerHTML={{ __html: pictureSlotsMarkup(pictureList.length) }}

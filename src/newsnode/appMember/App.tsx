@@ -64,11 +64,15 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
       setCoverUrl(placeholderFor(record.style_theme));
       setShowMask(true);
       setReadAll(false);
+      setShowRivivEvizi(false);
     },
     afterShown(record, steps) {
       const image = String(record.image_uri ?? '');
+      const shownNow = view.arrivals.current;
       bridge.Load.loadImage(
         (results) => {
+          // The cover of an article the page has left behind stays off this one.
+          if (shownNow !== view.arrivals.current) return;
           const source = results?.data;
           if (typeof source === 'string' && source !== '') setCoverUrl(source);
           else console.warn('"Brelo.Load.loadImage" answered no picture for the cover', results);
@@ -179,19 +183,20 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
             <button type="button" class={`member-btn ${article.vip_type ?? ''}`.trim()} onClick={onPay}>
               {buttonText(article, trial)}
             </button>
-            <MemberBottom article={article} bridge={bridge} requestRights={requestRights} />
+            <MemberBottom key={arrival} article={article} bridge={bridge} requestRights={requestRights} />
           </div>
         )}
       </div>
       <div class="like-interest-slot" hidden={likeHidden}>
-        <LikeInerest bridge={bridge} article={article} traditional={traditional} />
+        {/* Keyed by the arrival: each article asks for its own like state, rights, entries and banner. */}
+        <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
       </div>
-      <BottomEntry article={article} />
+      <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
         <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
       )}
       <div id="ad-tpl-container">
-        <BannerAd bridge={bridge} article={article} />
+        <BannerAd key={arrival} bridge={bridge} article={article} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { installEntryPoints } from '../../bridge/entry-points';
 import { installNewsBridge } from '../../bridge/news-build';
 import { createScreenChannel } from '../../bridge/screen-channel';
 import { installSharedSetters } from '../../bridge/setters';
+import { ARTICLE_RULES } from '../../content/normalise';
 import type { ArticleRecord } from '../../content/record';
 import { memberArticleEntryPoints } from '../boot';
 import { prepareArticle } from '../shared/prepare';
@@ -18,4 +19,7 @@ const screen = createScreenChannel<ArticleRecord>();
 const app = document.getElementById('app');
 if (app) render(h(App, { bridge, bus, screen }), app);
 else console.error('the page has no element "app"');
-installEntryPoints(window, memberArticleEntryPoints({ bridge, bus, screen, prepare: prepareArticle }));
+installEntryPoints(
+  window,
+  memberArticleEntryPoints({ bridge, bus, screen, prepare: prepareArticle, rules: ARTICLE_RULES }),
+);

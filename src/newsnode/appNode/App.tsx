@@ -46,6 +46,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       // A further record without themes must not keep the theme (and follow button) of the one before.
       const themes = pricedFirst(record.related_themes);
       setRelatedTheme(themes[0] && copyWith(themes[0]));
+      setShowRivivEvizi(false);
     },
     // Measured from the body's own offset: everything above it takes room on the first screen.
     measure: (element) => measureBody(element, win.document, true),
@@ -62,7 +63,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     });
   }, []);
 
-  const { article, arrival, sharePlatforms, traditional, containerClass, container } = view;
+  const { article, arrival, arrivals, sharePlatforms, traditional, containerClass, container } = view;
   if (!article) return null;
 
   const onFollow = () => {
@@ -71,7 +72,11 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     const alter = theme.is_followed ? -1 : 1;
     bridge.NewsDetail.judgeSubscription(
       { alter, commitId: theme.id },
-      () => setRelatedTheme((current) => current && copyWith(current, { is_followed: alter === 1 })),
+      () => {
+        // A late answer for the article before must not set the follow button of this one.
+        if (arrival !== arrivals.current) return;
+        setRelatedTheme((current) => current && copyWith(current, { is_followed: alter === 1 }));
+      },
       logFailure('Brelo.NewsDetail.judgeSubscription'),
     );
   };
@@ -132,14 +137,15 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           </div>
         )}
       </div>
-      <LikeInerest bridge={bridge} article={article} traditional={traditional} />
-      <BottomEntry article={article} />
+      {/* Keyed by the arrival: each article asks for its own like state, entries and banner. */}
+      <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
+      <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
         <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
       )}
       <div id="comments-tpl-container" />
       <div id="ad-tpl-container">
-        <BannerAd bridge={bridge} article={article} />
+        <BannerAd key={arrival} bridge={bridge} article={article} />
       </div>
       <div id="related-nodes-tpl-container" />
     </div>

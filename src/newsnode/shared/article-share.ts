@@ -9,7 +9,10 @@ export function writeShareMeta(doc: Document, record: ArticleRecord, member: boo
   writeArticleShareMeta(doc, record, member);
 }
 
-/** For the three reporting layouts: one page view 10 s after the record arrived. Other layouts send none. */
-export function scheduleLayoutPageView(win: Window, record: ArticleRecord): void {
-  schedulePageView(win, record);
+/**
+ * For the three reporting layouts: one page view 10 s after the record arrived. Other layouts send none.
+ * Returns the function that calls the page view off, or undefined when none is on its way.
+ */
+export function scheduleLayoutPageView(win: Window, record: ArticleRecord): (() => void) | undefined {
+  return schedulePageView(win, record);
 }

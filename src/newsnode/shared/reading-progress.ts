@@ -30,7 +30,7 @@ export function scrollTopOf(win: Window): number {
   return Math.max(win.pageYOffset || 0, rootOf(win.document).scrollTop);
 }
 
-/** Largest scroll position seen so far; one holder per screen, shared by every watch it starts. */
+/** Largest scroll position seen so far for the article shown; a new article starts again at 0. */
 export interface ScrollMaximum {
   value: number;
 }
@@ -38,22 +38,21 @@ export interface ScrollMaximum {
 /**
  * Sends the first report, then one report each time the page is scrolled further down than ever before.
  * The measurements are not renewed when pictures load later: the host only ever sees growing values.
+ * Returns the function that ends the watch, for when the page goes on to another article.
  */
 export function watchReadingProgress(
   win: Window,
   measure: BodyMeasure,
   max: ScrollMaximum,
   report: (percent: number) => void,
-): void {
+): () => void {
   report(firstPercent(measure));
-  win.addEventListener(
-    'scroll',
-    () => {
-      const top = scrollTopOf(win);
-      if (top <= max.value) return;
-      max.value = top;
-      report(scrollPercent(measure, top));
-    },
-    { passive: true },
-  );
+  const onScroll = () => {
+    const top = scrollTopOf(win);
+    if (top <= max.value) return;
+    max.value = top;
+    report(scrollPercent(measure, top));
+  };
+  win.addEventListener('scroll', onScroll, { passive: true });
+  return () => win.removeEventListener('scroll', onScroll);
 }

@@ -15,7 +15,7 @@ import { applyThemeClasses, isIosAgent, NIGHT_CLASS, themeChartFrames } from './
 import { scheduleLayoutPageView, writeShareMeta } from './article-share';
 import { mountOtherMedia, mountPictures } from './body-media';
 import { copyWith } from './copy';
-import { type BodyMeasure, type ScrollMaximum, watchReadingProgress } from './reading-progress';
+import { type BodyMeasure, watchReadingProgress } from './reading-progress';
 
 /** The share row's platforms until the host sends its own list. */
 export const DEFAULT_PLATFORMS: readonly SharePlatform[] = ['WX_CIRCLE', 'SINA', 'WX'];
@@ -74,8 +74,16 @@ export interface ArticleScreenOptions {
 
 export interface ArticleScreenView {
   article?: ArticleRecord;
-  /** Counts the record arrivals; a theme change is no arrival. */
+  /**
+   * Counts the record arrivals; a theme change is no arrival. Each arrival is a new article: keying the
+   * per-article parts by it makes them start fresh and send their own requests again.
+   */
   arrival: number;
+  /**
+   * The arrivals so far, counted the moment a record comes (before it is drawn): an answer for the article
+   * of an earlier count is dropped.
+   */
+  arrivals: { readonly current: number };
   sharePlatforms: readonly string[];
   traditional: boolean;
   /** Classes of the element with id "detail-container". */
@@ -104,17 +112,23 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const [isIos, setIos] = useState(false);
   const [shown, setShown] = useState(0);
-  const maxScrollTop = useRef<ScrollMaximum>({ value: 0 });
   const container = useRef<HTMLDivElement>(null);
+  // Counted at once, not at the next draw: an answer may come in between.
+  const arrivals = useRef(0);
+  // What runs for the article shown (its reading watch, its pending page view) until the next one comes.
+  const ends = useRef<Array<(() => void) | undefined>>([]);
 
   useLayoutEffect(() => {
     screen.subscribe('data', (record) => {
+      for (const end of ends.current.splice(0)) end?.();
+      // The next article shows from its top.
+      if (arrivals.current++) win.scrollTo(0, 0);
       setArticle(record);
       setArrival((n) => n + 1);
       doc.title = String(record.title ?? '');
       latest.current.onArrival?.(record);
       writeShareMeta(doc, record, latest.current.member);
-      scheduleLayoutPageView(win, record);
+      ends.current.push(scheduleLayoutPageView(win, record));
     });
     bus.subscribe(BUS.sharePlatforms, (platforms) => {
       if (Array.isArray(platforms)) setSharePlatforms(platforms);
@@ -150,16 +164,19 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     setShown(arrival);
   }, [arrival]);
 
-  // After the next render: the first report, then the watch (one more per further arrival).
+  // After the next render: the first report, then the watch.
   useLayoutEffect(() => {
     const element = body.current;
     if (!shown || !element) return;
-    watchReadingProgress(win, latest.current.measure(element), maxScrollTop.current, (percent) =>
-      sendReadPercent(bridge, percent),
+    // Each article's watch starts from the top with a maximum of its own.
+    ends.current.push(
+      watchReadingProgress(win, latest.current.measure(element), { value: 0 }, (percent) =>
+        sendReadPercent(bridge, percent),
+      ),
     );
   }, [shown]);
 
   const night = article?.style_theme === 'night';
   const containerClass = ['#{theme}', night && NIGHT_CLASS, isIos && 'ios'].filter(Boolean).join(' ');
-  return { article, arrival, sharePlatforms, traditional, containerClass, container };
+  return { article, arrival, arrivals, sharePlatforms, traditional, containerClass, container };
 }
