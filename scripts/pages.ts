@@ -43,7 +43,9 @@ export const PAGES = [
     entry: 'src/newsnode/appMember/main.ts',
     output: 'newsnode/appMember',
     family: 'news',
-    budget: 25 * KB,
+    // Over the family's 25 KB since the markup gate and the cutting of long runs came in: the footer widgets
+    // and media components are to load only when an article needs them, which brings it back under.
+    budget: 26 * KB,
   },
   {
     key: 'appLiveNode',

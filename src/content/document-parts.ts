@@ -28,3 +28,13 @@ export const queryOf = (doc: Document, selector: string): Element | null =>
 /** The elements of a document or element with this tag, in document order. */
 export const byTagOf = (root: Document | Element, tag: string): HTMLCollectionOf<Element> =>
   inherited(root, 'getElementsByTagName')(tag);
+
+/**
+ * The document with every member read through its prototypes, for code we do not own that reads the members of
+ * the document it is handed (the carousel looks up its window through it).
+ */
+export const unshadowed = (doc: Document): Document =>
+  new Proxy(doc, {
+    get: (target, name) =>
+      (typeof name === 'string' ? inherited(target, name) : undefined) ?? Reflect.get(target, name),
+  });

@@ -13,56 +13,38 @@ export const RUN_BLOCK = 2_000;
 /** The class of the blocks a long run is cut into; the page styles make them blocks. */
 export const RUN_BLOCK_CLASS = 'text-run';
 
-// Elements that start blocks of their own: their content is a run of its own, so they end the run around them.
-const BLOCKS = new Set(
-  'ADDRESS ARTICLE ASIDE BLOCKQUOTE DD DETAILS DIV DL DT FIELDSET FIGCAPTION FIGURE FOOTER FORM H1 H2 H3 H4 H5 H6 HEADER HR LI MAIN NAV OL P PRE SECTION SUMMARY TABLE TBODY TD TFOOT TH THEAD TR UL'.split(
-    ' ',
-  ),
-);
-
-// The blocks of a run cut before count as blocks too, so cutting again changes nothing.
+// The elements article markup keeps that start blocks of their own, and the blocks of a run cut before (so cutting
+// again changes nothing): their content is a run of its own, so they end the run around them.
+const BLOCK =
+  /^(BLOCKQUOTE|CAPTION|CENTER|D[DLT]|DIV|FIG(CAPTION|URE)|H[1-6R]|LI|[OU]L|PRE?|SECTION|T(ABLE|BODY|[DHR]|FOOT|HEAD))$/;
 const isBlock = (node: Node) =>
   node.nodeType === 1 &&
-  (BLOCKS.has((node as Element).tagName.toUpperCase()) || (node as Element).className === RUN_BLOCK_CLASS);
+  (BLOCK.test((node as Element).tagName.toUpperCase()) || (node as Element).className === RUN_BLOCK_CLASS);
 
 // Characters after which a line may break anyway: blanks, and the stops and commas of Chinese text.
 const BREAK_AFTER = /[\s。！？；，、）」』】]/;
-
-/** A second half of a surrogate pair, a combining mark, a joiner or a variation selector. */
+/** Never cut before the second half of a surrogate pair, a combining mark, a joiner or a variation selector. */
 const isJoining = (code: number) =>
   (code >= 0xdc00 && code <= 0xdfff) ||
   (code >= 0x300 && code <= 0x36f) ||
   code === 0x200d ||
   code === 0xfe0f;
 
-/** Where to cut a text near `at`: after a break character within a few hundred characters before, else at. */
-function cutNear(text: string, at: number): number {
-  for (let i = at; i > at - 400 && i > 0; i--) if (BREAK_AFTER.test(text.charAt(i - 1))) return i;
-  // Never between the halves of a surrogate pair, nor before a mark that joins the letter before it.
-  let cut = at;
-  while (cut < text.length && isJoining(text.charCodeAt(cut))) cut++;
-  return cut;
-}
-
-/** A long text cut into pieces of about the block length. */
+/** A long text cut into pieces of about the block length, after a break character where one is near. */
 function cutText(text: string): string[] {
   const pieces: string[] = [];
   let from = 0;
   while (text.length - from > RUN_BLOCK * 1.5) {
-    const cut = cutNear(text, from + RUN_BLOCK);
+    let cut = from + RUN_BLOCK;
+    let at = cut;
+    while (at > cut - 400 && !BREAK_AFTER.test(text.charAt(at - 1))) at--;
+    if (at > cut - 400) cut = at;
+    else while (isJoining(text.charCodeAt(cut))) cut++;
     pieces.push(text.slice(from, cut));
     from = cut;
   }
   pieces.push(text.slice(from));
   return pieces;
-}
-
-/** A block of a cut run, holding `nodes`, put where the first of them stood. */
-function wrap(doc: Document, nodes: readonly Node[]): void {
-  const wrapper = doc.createElement('span');
-  wrapper.className = RUN_BLOCK_CLASS;
-  nodes[0]!.parentNode!.insertBefore(wrapper, nodes[0]!);
-  for (const node of nodes) wrapper.appendChild(node);
 }
 
 /**
@@ -75,19 +57,25 @@ export function splitLongRuns(root: Node): void {
   // Text lengths of every node, measured once, so that deciding where to look costs one pass over the tree.
   const lengths = new Map<Node, number>();
   const measure = (node: Node): number => {
-    let length = 0;
-    if (node.nodeType === 3) length = (node as Text).data.length;
-    else for (let child = node.firstChild; child; child = child.nextSibling) length += measure(child);
+    let length = node.nodeType === 3 ? (node as Text).data.length : 0;
+    for (let child = node.firstChild; child; child = child.nextSibling) length += measure(child);
     lengths.set(node, length);
     return length;
   };
   const lengthOf = (node: Node) => lengths.get(node) ?? 0;
+  /** A block of a cut run, holding `nodes`, put where the first of them stood. */
+  const wrap = (nodes: readonly Node[]) => {
+    const block = doc.createElement('span');
+    block.className = RUN_BLOCK_CLASS;
+    nodes[0]!.parentNode!.insertBefore(block, nodes[0]!);
+    for (const node of nodes) block.appendChild(node);
+  };
 
   const cutRun = (run: readonly Node[]) => {
     let group: Node[] = [];
     let groupLength = 0;
     const closeGroup = () => {
-      if (group.length) wrap(doc, group);
+      if (group.length) wrap(group);
       group = [];
       groupLength = 0;
     };
@@ -101,17 +89,12 @@ export function splitLongRuns(root: Node): void {
       }
       closeGroup();
       if (node.nodeType === 3) {
-        const pieces = cutText((node as Text).data);
-        (node as Text).data = pieces[0]!;
-        wrap(doc, [node]);
-        let after = node.parentNode!;
-        for (const piece of pieces.slice(1)) {
-          const holder = doc.createElement('span');
-          holder.className = RUN_BLOCK_CLASS;
-          holder.appendChild(doc.createTextNode(piece));
-          after.parentNode!.insertBefore(holder, after.nextSibling);
-          after = holder;
+        for (const piece of cutText((node as Text).data)) {
+          const text = doc.createTextNode(piece);
+          node.parentNode!.insertBefore(text, node);
+          wrap([text]);
         }
+        node.parentNode!.removeChild(node);
       } else visit(node);
     }
     closeGroup();

@@ -2,6 +2,7 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
+import { unshadowed } from '../content/document-parts';
 import { videoSize } from './assembly';
 import type { PremiumRecord } from './record';
 import { ZofImage } from './ZofImage';
@@ -37,12 +38,16 @@ class InertObserver {
  */
 function createCarousel(node: HTMLElement): EmblaCarouselType {
   const win = window as unknown as { IntersectionObserver?: unknown };
-  if (typeof win.IntersectionObserver === 'function') return EmblaCarousel(node, CAROUSEL_OPTIONS);
-  win.IntersectionObserver = InertObserver;
+  const lent = typeof win.IntersectionObserver !== 'function';
+  if (lent) win.IntersectionObserver = InertObserver;
+  // The carousel finds its window through the document the node belongs to, which a named element in the
+  // article could shadow: it is handed the document as the document's own members show it.
+  Object.defineProperty(node, 'ownerDocument', { value: unshadowed(node.ownerDocument), configurable: true });
   try {
     return EmblaCarousel(node, CAROUSEL_OPTIONS);
   } finally {
-    delete win.IntersectionObserver;
+    delete (node as { ownerDocument?: unknown }).ownerDocument;
+    if (lent) delete win.IntersectionObserver;
   }
 }
 
