@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import type { Bus } from '../bridge/bus';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
+import { groupBodySections } from '../components/body-sections';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
 import { SETTINGS } from '../config';
 import { cropImage } from '../content/image-url';
@@ -157,6 +158,8 @@ export function ArticleDetail({
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return undefined;
+    // Grouped before anything is mounted into the body: mounted components keep the parent they found.
+    const sections = groupBodySections(body);
     mountComponents(body, assembled, { bridge, bus, article, theme: themeNow.current });
     let current = true;
     // After the next render pass: at the next frame, before it paints, or after a zero timer, whichever comes
@@ -186,6 +189,8 @@ export function ArticleDetail({
       );
       const box = body.getBoundingClientRect();
       reportPosition(bridge, firstReadingRatio(box.top, box.height, window.innerHeight));
+      // The read above has just laid the body out: the sections take their sizes from that layout.
+      sections?.settle();
       listening.current = true;
     };
     const timer = setTimeout(afterRender, 0);
@@ -194,6 +199,7 @@ export function ArticleDetail({
       current = false;
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+      sections?.dispose();
       unmountSlots(body);
     };
   }, [assembled]);

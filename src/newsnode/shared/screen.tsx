@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
+import { type BodySections, groupBodySections } from '../../components/body-sections';
 import { unmountSlots } from '../../components/mount';
 import { SETTINGS } from '../../config';
 import { sizeImageContainers } from '../../content/image-url';
@@ -105,6 +106,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
   const [shown, setShown] = useState(0);
   const maxScrollTop = useRef<ScrollMaximum>({ value: 0 });
   const container = useRef<HTMLDivElement>(null);
+  const sections = useRef<BodySections>();
 
   useLayoutEffect(() => {
     screen.subscribe('data', (record) => {
@@ -134,6 +136,9 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     if (!arrival || !record || !element || !container.current) return;
     // An earlier body has been replaced: its components go with it.
     unmountSlots(container.current);
+    sections.current?.dispose();
+    // Grouped before anything is mounted into the body: mounted components keep the parent they found.
+    sections.current = groupBodySections(element, win);
     const steps: ShownSteps = {
       markIos() {
         if (!isIosAgent(String(win.navigator.userAgent ?? ''))) return;
@@ -156,6 +161,8 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     watchReadingProgress(win, latest.current.measure(element), maxScrollTop.current, (percent) =>
       sendReadPercent(bridge, percent),
     );
+    // The measurement has just laid the body out: the sections take their sizes from that layout.
+    sections.current?.settle();
   }, [shown]);
 
   const night = article?.style_theme === 'night';
