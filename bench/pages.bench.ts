@@ -221,7 +221,12 @@ window.__benchProbes.markFirstCall(${JSON.stringify(c.done)});`,
 
 async function openFloor(browser: Browser, scripts: Scripts, c: PageCase): Promise<Opened> {
   const opened = await newPage(browser);
+  // The same scripted host, so the floor's reports cost the host what the page's cost it.
+  await opened.page.addInitScript({ content: scripts.host });
   await opened.page.addInitScript({ content: scripts.probes });
+  await opened.page.addInitScript({
+    content: "window.__host = window.__e2eFakeHost.fakeHost(window, { transport: 'android', answers: {} });",
+  });
   await opened.page.goto(floorPage(c.page));
   return opened;
 }
@@ -349,7 +354,7 @@ async function measureCase(
       ...(await Promise.all(variants.map((v) => settledCase(browser, scripts, c, v, true)))),
       await settledFloor(browser, scripts, c, body),
     ];
-    await pages[pages.length - 1]!.page.evaluate('window.__benchProbes.floorScrollListener()');
+    await pages[pages.length - 1]!.page.evaluate((m) => window.__benchProbes.floorScrollListener(m), c.done);
     const all = [...builds, floor];
     const totals = all.map(() => ({ ms: 0, layout: 0, offset: 0 }));
     const perRound = SCROLL_EVENTS / SCROLL_ROUNDS;

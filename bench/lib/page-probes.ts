@@ -131,10 +131,14 @@ export function floorRender(body: { markup: string; pictures: [string, string][]
   return performance.now() - start;
 }
 
-/** The floor's scroll listener: one passive listener that keeps the largest offset and its share. */
-export function floorScrollListener(): void {
+/**
+ * The floor's scroll listener: one passive listener that keeps the largest offset and, on a new one, hands
+ * its share to the host channel as the page's report would (`method`).
+ */
+export function floorScrollListener(method: string): void {
   const win = window as Win;
   let max = 0;
+  let id = 0;
   const height = document.documentElement.scrollHeight;
   document.addEventListener(
     'scroll',
@@ -142,7 +146,7 @@ export function floorScrollListener(): void {
       const top = window.pageYOffset;
       if (top <= max) return;
       max = top;
-      win.__benchShare = top / height;
+      win.__BreloJsBridge.invoke(method, JSON.stringify({ percent: top / height, callbackId: String(++id) }));
     },
     { passive: true },
   );
