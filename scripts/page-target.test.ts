@@ -86,9 +86,14 @@ function tooNewCalls(program: Node, code: string): string[] {
 }
 
 describe('page scripts for old web views', () => {
-  it.each(ENTRIES)('%s parses as ES2017 and calls no newer built-in method', async (entry) => {
-    const code = await compressPageScript(bundle(entry));
-    const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
-    expect(tooNewCalls(program, code)).toEqual([]);
-  });
+  it.each(ENTRIES)(
+    '%s parses as ES2017 and calls no newer built-in method',
+    async (entry) => {
+      const code = await compressPageScript(bundle(entry));
+      const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
+      expect(tooNewCalls(program, code)).toEqual([]);
+      // Bundling and compressing a page takes seconds on a busy machine: the verdict is the code, not the time.
+    },
+    120_000,
+  );
 });

@@ -39,17 +39,17 @@ describe('size check', () => {
     expect(lines).toContain('newsnode/appBaike.html: not in this build, skipped');
   });
 
-  it('fails the premium page when its bridge and screen scripts together pass 35 KB', () => {
+  it('fails the premium page when its bridge and screen scripts together pass 28 KB', () => {
     writeFileSync(
       join(dist, 'paidnode/index.html'),
       '<script src="./brelo.js"></script><script src="./index.js"></script>',
     );
-    writeFileSync(join(dist, 'paidnode/brelo.js'), incompressible(20 * 1024));
-    writeFileSync(join(dist, 'paidnode/index.js'), incompressible(20 * 1024));
+    writeFileSync(join(dist, 'paidnode/brelo.js'), incompressible(15 * 1024));
+    writeFileSync(join(dist, 'paidnode/index.js'), incompressible(15 * 1024));
     const sizes = pageSizes(dist);
     const premium = sizes.find((s) => s.page === 'paidnode/index.html')!;
     expect(premium.parts!.map((p) => p.name)).toEqual(['paidnode/brelo.js', 'paidnode/index.js']);
-    expect(premium.gzip).toBeGreaterThan(35 * 1024);
+    expect(premium.gzip).toBeGreaterThan(28 * 1024);
     const { lines, ok } = sizeReport(sizes);
     expect(ok).toBe(false);
     expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET/);

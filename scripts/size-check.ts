@@ -7,14 +7,17 @@ import { gzipSync } from 'node:zlib';
 
 const KB = 1024;
 
-/** Each page and the most its scripts may weigh, gzip-compressed. */
+/**
+ * Each page and the most its scripts may weigh, gzip-compressed: what the pages weigh now with 2 KB of room for
+ * the markup sanitiser every page is about to take in, and never more than before.
+ */
 export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = [
   { page: 'newsnode/appNode.html', gzipBudget: 25 * KB },
   { page: 'newsnode/appMember.html', gzipBudget: 25 * KB },
-  { page: 'newsnode/appLiveNode.html', gzipBudget: 25 * KB },
-  { page: 'newsnode/appBaike.html', gzipBudget: 25 * KB },
+  { page: 'newsnode/appLiveNode.html', gzipBudget: 18 * KB },
+  { page: 'newsnode/appBaike.html', gzipBudget: 16 * KB },
   // The premium page loads its bridge script before its screen script; both count.
-  { page: 'paidnode/index.html', gzipBudget: 35 * KB },
+  { page: 'paidnode/index.html', gzipBudget: 28 * KB },
 ];
 
 /** One script or style a page loads: a file beside it, or a block written into the html. */
