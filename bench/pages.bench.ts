@@ -12,7 +12,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { pageSizes } from '../scripts/size-check';
 import { success } from '../test/fake-host';
-import { largeNewsRecord, largePremiumRecord } from './lib/large-article';
+import { type LargeArticleShape, largeNewsRecord, largePremiumRecord } from './lib/large-article';
 import { median } from './lib/measure';
 import type { BenchRow } from './table';
 
@@ -27,7 +27,7 @@ export const title = 'Pages: Chromium, CPU 4x slower, median of runs (theme swit
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
 const dist = join(root, OUT);
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const THROTTLE = 4;
 const SCROLL_EVENTS = 200;
 // A whole one-pixel GIF: a picture the browser cannot decode is drawn as broken, with its alt text laid out
@@ -44,8 +44,10 @@ interface PageCase {
   /** The call whose first sending ends the boot time. */
   done: string;
   answers: () => Record<string, unknown>;
-  /** The entry point that switches the theme, when this case measures it. */
-  themeEntry?: string;
+  /** The goal for the boot time against its floor. */
+  bootTarget: number;
+  /** The entry points that switch the theme and change the text size, when this case measures them. */
+  switches?: { theme: string; font: string; fontTarget: string; target: 'frame' | 'floor' };
   /** Also time the scroll listeners on this case. */
   scroll?: boolean;
 }
@@ -65,6 +67,14 @@ const premiumAnswers = (record: Rec) => () => ({
 
 const NEWS_DONE = 'Brelo.NewsDetail.readPercent';
 const PREMIUM_DONE = 'Brelo.PaidMedia.markScrollPosition';
+const NEWS_SWITCHES = { theme: 'toggleTheme', font: 'changeFont', fontTarget: ':root' };
+const PREMIUM_SWITCHES = {
+  theme: '__BreloNotifyStyleChange',
+  font: 'changeFont',
+  fontTarget: '.premium__article-text',
+};
+/** An article of about 20 KB: a dozen screens, a few pictures and one entry link. */
+const SHORT: LargeArticleShape = { bytes: 20_000, pictures: 6, entryLinks: 1, documents: 1 };
 
 function pageCases(): PageCase[] {
   return [
@@ -73,13 +83,23 @@ function pageCases(): PageCase[] {
       page: 'newsnode/appNode.html',
       done: NEWS_DONE,
       answers: newsAnswers(fixture('appNode', 'all-media')),
+      bootTarget: 1.3,
+    },
+    {
+      name: 'news 20 KB article',
+      page: 'newsnode/appNode.html',
+      done: NEWS_DONE,
+      answers: newsAnswers(largeNewsRecord(SHORT)),
+      bootTarget: 1.3,
+      switches: { ...NEWS_SWITCHES, target: 'floor' },
     },
     {
       name: 'news large article',
       page: 'newsnode/appNode.html',
       done: NEWS_DONE,
       answers: newsAnswers(largeNewsRecord()),
-      themeEntry: 'toggleTheme',
+      bootTarget: 1.15,
+      switches: { ...NEWS_SWITCHES, target: 'frame' },
       scroll: true,
     },
     {
@@ -87,19 +107,30 @@ function pageCases(): PageCase[] {
       page: 'newsnode/appMember.html',
       done: NEWS_DONE,
       answers: newsAnswers(fixture('appMember', 'full-gold')),
+      bootTarget: 1.3,
     },
     {
       name: 'premium sample',
       page: 'paidnode/index.html',
       done: PREMIUM_DONE,
       answers: premiumAnswers(fixture('paidnode', 'open-with-topic')),
+      bootTarget: 1.3,
+    },
+    {
+      name: 'premium 20 KB article',
+      page: 'paidnode/index.html',
+      done: PREMIUM_DONE,
+      answers: premiumAnswers(largePremiumRecord(SHORT)),
+      bootTarget: 1.3,
+      switches: { ...PREMIUM_SWITCHES, target: 'floor' },
     },
     {
       name: 'premium large article',
       page: 'paidnode/index.html',
       done: PREMIUM_DONE,
       answers: premiumAnswers(largePremiumRecord()),
-      themeEntry: '__BreloNotifyStyleChange',
+      bootTarget: 1.15,
+      switches: { ...PREMIUM_SWITCHES, target: 'frame' },
       scroll: true,
     },
   ];
@@ -119,8 +150,8 @@ function bundle(entry: string, globalName?: string): string {
 }
 
 /** The built html with its class placeholders filled for the day look, beside the original. */
-function dayPage(rel: string): string {
-  const source = join(dist, rel);
+function dayPage(folder: string, rel: string): string {
+  const source = join(folder, rel);
   const target = join(dirname(source), `bench-day-${rel.split('/').pop()}`);
   writeFileSync(
     target,
@@ -147,22 +178,35 @@ interface Scripts {
   probes: string;
 }
 
+/** A build of the pages to measure: ours, and optionally an earlier one measured in the same turns. */
+interface Variant {
+  label: string;
+  folder: string;
+}
+
 interface Opened {
   context: BrowserContext;
   page: Page;
   errors: string[];
 }
 
-async function openCase(
-  browser: Browser,
-  scripts: Scripts,
-  c: PageCase,
-  watchScroll = false,
-): Promise<Opened> {
+async function newPage(browser: Browser): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+async function openCase(
+  browser: Browser,
+  scripts: Scripts,
+  c: PageCase,
+  folder: string,
+  watchScroll = false,
+): Promise<Opened> {
+  const opened = await newPage(browser);
+  const { page } = opened;
   await page.addInitScript({ content: scripts.host });
   await page.addInitScript({ content: scripts.probes });
   if (watchScroll) await page.addInitScript({ content: 'window.__benchProbes.watchScrollWork();' });
@@ -171,23 +215,25 @@ async function openCase(
 window.__host.route('http', () => ({ status: 404, body: 'not found' }));
 window.__benchProbes.markFirstCall(${JSON.stringify(c.done)});`,
   });
-  await page.goto(dayPage(c.page));
-  return { context, page, errors };
+  await page.goto(dayPage(folder, c.page));
+  return opened;
+}
+
+async function openFloor(browser: Browser, scripts: Scripts, c: PageCase): Promise<Opened> {
+  const opened = await newPage(browser);
+  // The same scripted host, so the floor's reports cost the host what the page's cost it.
+  await opened.page.addInitScript({ content: scripts.host });
+  await opened.page.addInitScript({ content: scripts.probes });
+  await opened.page.addInitScript({
+    content: "window.__host = window.__e2eFakeHost.fakeHost(window, { transport: 'android', answers: {} });",
+  });
+  await opened.page.goto(floorPage(c.page));
+  return opened;
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-interface CaseResult {
-  boot: number[];
-  floor: number[];
-  theme?: number[];
-  floorTheme?: number[];
-  scroll?: ScrollResult;
-  floorScroll?: number;
-  errors: string[];
 }
 
 interface ScrollResult {
@@ -197,78 +243,209 @@ interface ScrollResult {
   listeners: { type: string; on: string; passive: boolean }[];
 }
 
-async function measureCase(browser: Browser, scripts: Scripts, c: PageCase): Promise<CaseResult> {
-  const boot: number[] = [];
-  const errors: string[] = [];
-  let body: { markup: string; pictures: [string, string][][] } | undefined;
-  let theme: number[] | undefined;
+/** What one build (or the floor) gave on a case. */
+interface Figures {
+  boot: number[];
+  theme: number[];
+  font: number[];
+  scroll?: ScrollResult;
+  errors: string[];
+}
+
+const SWITCHES = 20;
+const SCROLL_ROUNDS = 10;
+type Body = { markup: string; pictures: [string, string][][] };
+
+async function bootOnce(browser: Browser, scripts: Scripts, c: PageCase, v: Variant, into: Figures) {
+  const opened = await openCase(browser, scripts, c, v.folder);
+  try {
+    await throttle(opened.page, THROTTLE);
+    const ms = (await opened.page.evaluate('window.__benchProbes.prepareAndWait()')) as number;
+    if (ms < 0) throw new Error(`"${c.done}" was never sent by ${v.label}`);
+    into.boot.push(ms);
+  } finally {
+    into.errors.push(...opened.errors);
+    await opened.context.close();
+  }
+}
+
+/** A page of the case prepared at full speed and given time for its pictures and late widgets. */
+async function settledCase(browser: Browser, scripts: Scripts, c: PageCase, v: Variant, watch = false) {
+  const opened = await openCase(browser, scripts, c, v.folder, watch);
+  if (((await opened.page.evaluate('window.__benchProbes.prepareAndWait()')) as number) < 0) {
+    await opened.context.close();
+    throw new Error(`"${c.done}" was never sent by ${v.label}`);
+  }
+  await opened.page.waitForTimeout(300);
+  return opened;
+}
+
+async function settledFloor(browser: Browser, scripts: Scripts, c: PageCase, body: Body) {
+  const opened = await openFloor(browser, scripts, c);
+  await opened.page.evaluate((b) => window.__benchProbes.floorRender(b), body);
+  return opened;
+}
+
+/**
+ * Every figure of a case, each build and the floor taken in turns within each repetition, so a busy spell
+ * of the machine falls on all of them alike.
+ */
+async function measureCase(
+  browser: Browser,
+  scripts: Scripts,
+  c: PageCase,
+  variants: readonly Variant[],
+): Promise<{ builds: Figures[]; floor: Figures }> {
+  const fresh = (): Figures => ({ boot: [], theme: [], font: [], errors: [] });
+  const builds = variants.map(fresh);
+  const floor = fresh();
+
+  // The final body of our page, for the floor; let pictures and late widgets settle before it is taken.
+  const first = await settledCase(browser, scripts, c, variants[0]!);
+  const body = (await first.page.evaluate('window.__benchProbes.captureBody()')) as Body;
+  await first.context.close();
+
   for (let run = 0; run < RUNS; run++) {
-    const opened = await openCase(browser, scripts, c);
+    for (const [i, v] of variants.entries()) await bootOnce(browser, scripts, c, v, builds[i]!);
+    const opened = await openFloor(browser, scripts, c);
+    await throttle(opened.page, THROTTLE);
+    floor.boot.push(await opened.page.evaluate((b) => window.__benchProbes.floorRender(b), body));
+    await opened.context.close();
+  }
+
+  if (c.switches) {
+    const { theme, font, fontTarget } = c.switches;
+    const pages = [
+      ...(await Promise.all(variants.map((v) => settledCase(browser, scripts, c, v)))),
+      await settledFloor(browser, scripts, c, body),
+    ];
+    const all = [...builds, floor];
     try {
-      await throttle(opened.page, THROTTLE);
-      const ms = (await opened.page.evaluate('window.__benchProbes.prepareAndWait()')) as number;
-      if (ms < 0) throw new Error(`"${c.done}" was never sent`);
-      boot.push(ms);
-      if (run === RUNS - 1) {
-        await throttle(opened.page, 1);
-        // Let pictures and late widgets settle before the final body is taken for the floor.
-        await opened.page.waitForTimeout(300);
-        body = (await opened.page.evaluate('window.__benchProbes.captureBody()')) as typeof body;
-        if (c.themeEntry) {
-          // Plain arrows only in these callbacks: the page cannot see helpers the loader adds to named functions.
-          theme = await opened.page.evaluate((a) => window.__benchProbes.themeSwitches(a), {
-            entry: c.themeEntry,
-            times: RUNS,
-          });
+      for (const kind of ['theme', 'font'] as const) {
+        for (let index = 0; index < SWITCHES; index++) {
+          for (const [i, opened] of pages.entries()) {
+            await opened.page.bringToFront();
+            const ms =
+              i < variants.length
+                ? await opened.page.evaluate((a) => window.__benchProbes.pageSwitch(a), {
+                    kind,
+                    entry: kind === 'theme' ? theme : font,
+                    index,
+                  })
+                : await opened.page.evaluate((a) => window.__benchProbes.floorSwitch(a), {
+                    kind,
+                    fontTarget,
+                    index,
+                  });
+            all[i]![kind].push(ms);
+          }
         }
       }
     } finally {
-      errors.push(...opened.errors);
-      await opened.context.close();
+      for (const [i, opened] of pages.entries()) {
+        all[i]!.errors.push(...opened.errors);
+        await opened.context.close();
+      }
     }
   }
 
-  const floor: number[] = [];
-  let floorScroll: number | undefined;
-  let floorTheme: number[] | undefined;
-  const floorUrl = floorPage(c.page);
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    await page.addInitScript({ content: scripts.probes });
-    await page.goto(floorUrl);
-    await throttle(page, THROTTLE);
-    if (!body) throw new Error('no final body to give the floor');
-    floor.push(await page.evaluate((b) => window.__benchProbes.floorRender(b), body));
-    if (c.themeEntry && run === RUNS - 1) {
-      await throttle(page, 1);
-      floorTheme = await page.evaluate((n) => window.__benchProbes.floorThemeSwitches(n), RUNS);
-      await throttle(page, THROTTLE);
-    }
-    if (c.scroll && run === RUNS - 1) {
-      await page.evaluate('window.__benchProbes.floorScrollListener()');
-      floorScroll = (
-        (await page.evaluate(`window.__benchProbes.scrollCost(${SCROLL_EVENTS})`)) as ScrollResult
-      ).perEventMs;
-    }
-    await context.close();
-  }
-
-  let scroll: ScrollResult | undefined;
   if (c.scroll) {
-    const opened = await openCase(browser, scripts, c, true);
+    const pages = [
+      ...(await Promise.all(variants.map((v) => settledCase(browser, scripts, c, v, true)))),
+      await settledFloor(browser, scripts, c, body),
+    ];
+    await pages[pages.length - 1]!.page.evaluate((m) => window.__benchProbes.floorScrollListener(m), c.done);
+    const all = [...builds, floor];
+    const totals = all.map(() => ({ ms: 0, layout: 0, offset: 0 }));
+    const perRound = SCROLL_EVENTS / SCROLL_ROUNDS;
     try {
-      await opened.page.evaluate('window.__benchProbes.prepareAndWait()');
-      await opened.page.waitForTimeout(300);
-      await throttle(opened.page, THROTTLE);
-      scroll = (await opened.page.evaluate(
-        `window.__benchProbes.scrollCost(${SCROLL_EVENTS})`,
-      )) as ScrollResult;
+      for (const opened of pages) await throttle(opened.page, THROTTLE);
+      for (let round = 0; round < SCROLL_ROUNDS; round++) {
+        for (const [i, opened] of pages.entries()) {
+          const r = await opened.page.evaluate((a) => window.__benchProbes.scrollCost(a), {
+            from: round * perRound,
+            events: perRound,
+            steps: SCROLL_EVENTS,
+          });
+          totals[i]!.ms += r.totalMs;
+          totals[i]!.layout += r.layoutReads;
+          totals[i]!.offset += r.offsetReads;
+          all[i]!.scroll = {
+            perEventMs: totals[i]!.ms / ((round + 1) * perRound),
+            layoutReads: totals[i]!.layout / ((round + 1) * perRound),
+            offsetReads: totals[i]!.offset / ((round + 1) * perRound),
+            listeners: r.listeners,
+          };
+        }
+      }
     } finally {
-      await opened.context.close();
+      for (const opened of pages) await opened.context.close();
     }
   }
-  return { boot, floor, theme, floorTheme, scroll, floorScroll, errors };
+  return { builds, floor };
+}
+
+/** Median with the middle half of the runs beside it. */
+const spread = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return `middle half ${at(0.25).toFixed(1)}–${at(0.75).toFixed(1)}`;
+};
+
+function caseRows(c: PageCase, variants: readonly Variant[], result: { builds: Figures[]; floor: Figures }) {
+  const rows: BenchRow[] = [];
+  const { floor } = result;
+  for (const [i, v] of variants.entries()) {
+    const figures = result.builds[i]!;
+    const tag = v.label === 'ours' ? '' : ` [${v.label}]`;
+    const errors = [...new Set(figures.errors)];
+    rows.push({
+      case: `boot ${c.name} (prepare to ${c.done.split('.').pop()})${tag}`,
+      ours: median(figures.boot),
+      unit: 'ms',
+      reference: { name: 'floor', value: median(floor.boot) },
+      target: c.bootTarget,
+      note: [
+        spread(figures.boot),
+        ...(errors.length ? [`page errors: ${errors.slice(0, 2).join('; ')}`] : []),
+      ].join('; '),
+    });
+    if (c.switches) {
+      for (const kind of ['theme', 'font'] as const) {
+        const what = kind === 'theme' ? 'theme switch' : 'text size change';
+        const bare = median(floor[kind]);
+        rows.push({
+          case: `${what} ${c.name}, through the next paint (no slowdown)${tag}`,
+          ours: median(figures[kind]),
+          unit: 'ms',
+          reference:
+            c.switches.target === 'frame'
+              ? { name: 'one frame', value: 1000 / 60 }
+              : { name: 'floor', value: bare },
+          target: c.switches.target === 'frame' ? 1 : 2,
+          note: `${spread(figures[kind])}; the bare ${kind === 'theme' ? 'class switch' : 'size write'} on the same body ${bare.toFixed(1)} ms`,
+        });
+      }
+    }
+    if (figures.scroll) {
+      const s = figures.scroll;
+      const scrollListeners = s.listeners.filter((l) => l.type === 'scroll');
+      const passive = scrollListeners.filter((l) => l.passive).length;
+      rows.push({
+        case: `scroll event ${c.name}${tag}`,
+        ours: s.perEventMs * 1000,
+        unit: 'us',
+        reference: floor.scroll ? { name: 'floor', value: floor.scroll.perEventMs * 1000 } : undefined,
+        target: 2,
+        note: [
+          `layout reads/event ${s.layoutReads.toFixed(2)}`,
+          `scroll-offset reads/event ${s.offsetReads.toFixed(1)}`,
+          `passive listeners ${passive} of ${scrollListeners.length}${passive < scrollListeners.length ? ' (should be all)' : ''}`,
+        ].join(', '),
+      });
+    }
+  }
+  return rows;
 }
 
 function sizeRows(): BenchRow[] {
@@ -322,69 +499,33 @@ export async function run(): Promise<BenchRow[]> {
     unit: '',
     note: 'not timed: these screens send no reading report',
   });
+  const variants: Variant[] = [{ label: 'ours', folder: dist }];
+  // An earlier build (e.g. of the main branch) measured in the same turns, for before-and-after figures.
+  const before = process.env.BENCH_BEFORE;
+  if (before) variants.push({ label: 'before', folder: before });
   try {
-    for (const c of pageCases()) {
+    // BENCH_CASES=large measures only the cases whose name holds that text.
+    const only = process.env.BENCH_CASES;
+    for (const c of pageCases().filter((p) => !only || p.name.includes(only))) {
       process.stderr.write(`pages: ${c.name}\n`);
-      if (!existsSync(join(dist, c.page))) {
+      const missing = variants.find((v) => !existsSync(join(v.folder, c.page)));
+      if (missing) {
         rows.push({
           case: `boot ${c.name}`,
           ours: Number.NaN,
           unit: '',
-          note: `${c.page} not built yet: skipped`,
+          note: `${c.page} not built in ${missing.folder}: skipped`,
         });
         continue;
       }
-      let result: CaseResult;
       try {
-        result = await measureCase(browser, scripts, c);
+        rows.push(...caseRows(c, variants, await measureCase(browser, scripts, c, variants)));
       } catch (error) {
         rows.push({
           case: `boot ${c.name}`,
           ours: Number.NaN,
           unit: '',
           note: `skipped: ${(error as Error).message}`,
-        });
-        continue;
-      }
-      const errors = [...new Set(result.errors)];
-      rows.push({
-        case: `boot ${c.name} (prepare to ${c.done.split('.').pop()})`,
-        ours: median(result.boot),
-        unit: 'ms',
-        reference: { name: 'floor', value: median(result.floor) },
-        // The floor target holds for the long article; for the samples the ratio is shown only.
-        target: c.name.endsWith('large article') ? 1.5 : undefined,
-        note: errors.length ? `page errors: ${errors.slice(0, 2).join('; ')}` : undefined,
-      });
-      if (result.theme) {
-        rows.push({
-          case: `theme switch ${c.name} (no slowdown)`,
-          ours: median(result.theme),
-          unit: 'ms',
-          reference: { name: 'one frame', value: 16 },
-          target: 1,
-          note: result.floorTheme
-            ? `floor (class switch on the same body) ${median(result.floorTheme).toFixed(1)} ms`
-            : undefined,
-        });
-      }
-      if (result.scroll) {
-        const s = result.scroll;
-        const scrollListeners = s.listeners.filter((l) => l.type === 'scroll');
-        const passive = scrollListeners.filter((l) => l.passive).length;
-        rows.push({
-          case: `scroll event ${c.name}`,
-          ours: s.perEventMs * 1000,
-          unit: 'us',
-          reference:
-            result.floorScroll !== undefined
-              ? { name: 'floor', value: result.floorScroll * 1000 }
-              : undefined,
-          note: [
-            `layout reads/event ${s.layoutReads.toFixed(1)}${s.layoutReads > 0 ? ' (should be 0)' : ''}`,
-            `scroll-offset reads/event ${s.offsetReads.toFixed(1)}`,
-            `passive listeners ${passive} of ${scrollListeners.length}${passive < scrollListeners.length ? ' (should be all)' : ''}`,
-          ].join(', '),
         });
       }
     }

@@ -455,6 +455,52 @@ test.describe('reading position', () => {
     const round4 = (n: number) => Math.round(n * 10000) / 10000;
     expect((await ratios(host)).slice(1)).toEqual([round4(500 / height), round4(1234 / height)]);
   });
+
+  test('a page that grows between two maxima is reported against its new height; an event below the maximum reads no layout', async ({
+    page,
+  }) => {
+    const host = await showRecord(page, long(40));
+    await host.waitForCall('Brelo.PaidMedia.markScrollPosition');
+    const height = () => page.evaluate(() => document.documentElement.scrollHeight);
+    // Scrolls in the same task as the change, as a picture arriving between two scroll events would.
+    const scrollTo = (y: number, grow: boolean) =>
+      page.evaluate(
+        ([top, more]) =>
+          new Promise<number>((resolve) => {
+            if (more)
+              document.body.append(Object.assign(document.createElement('div'), { style: 'height:3000px' }));
+            let reads = 0;
+            const proto = Element.prototype;
+            const original = Object.getOwnPropertyDescriptor(proto, 'scrollHeight')!;
+            Object.defineProperty(proto, 'scrollHeight', {
+              configurable: true,
+              get() {
+                reads++;
+                return original.get!.call(this);
+              },
+            });
+            addEventListener(
+              'scroll',
+              () =>
+                setTimeout(() => {
+                  Object.defineProperty(proto, 'scrollHeight', original);
+                  resolve(reads);
+                }, 0),
+              { once: true },
+            );
+            window.scrollTo(0, top as number);
+          }),
+        [y, grow] as const,
+      );
+    await scrollTo(600, false);
+    const before = await height();
+    await scrollTo(900, true);
+    const after = await height();
+    expect(after).toBeGreaterThan(before);
+    expect(await scrollTo(300, false)).toBe(0);
+    const round4 = (n: number) => Math.round(n * 10000) / 10000;
+    expect((await ratios(host)).slice(1)).toEqual([round4(600 / before), round4(900 / after)]);
+  });
 });
 
 test.describe('page', () => {

@@ -26,6 +26,9 @@ export interface Page extends PageScript {
   scriptsBefore?: readonly PageScript[];
 }
 
+// Budgets: what each page weighs with the markup gate and the sectioned body, and a little room. The news and
+// member pages are over the family's 25 KB until their media components and footer widgets load only when an
+// article needs them; they are held where they are so that nothing more creeps in meanwhile.
 export const PAGES = [
   {
     key: 'appNode',
@@ -34,7 +37,7 @@ export const PAGES = [
     entry: 'src/newsnode/appNode/main.ts',
     output: 'newsnode/appNode',
     family: 'news',
-    budget: 25 * KB,
+    budget: 26.5 * KB,
   },
   {
     key: 'appMember',
@@ -43,9 +46,7 @@ export const PAGES = [
     entry: 'src/newsnode/appMember/main.ts',
     output: 'newsnode/appMember',
     family: 'news',
-    // Over the family's 25 KB since the markup gate and the cutting of long runs came in: the footer widgets
-    // and media components are to load only when an article needs them, which brings it back under.
-    budget: 26 * KB,
+    budget: 27.5 * KB,
   },
   {
     key: 'appLiveNode',
@@ -54,7 +55,7 @@ export const PAGES = [
     entry: 'src/newsnode/appLiveNode/main.ts',
     output: 'newsnode/appLiveNode',
     family: 'news',
-    budget: 25 * KB,
+    budget: 18.5 * KB,
   },
   {
     key: 'appBaike',
@@ -63,7 +64,7 @@ export const PAGES = [
     entry: 'src/newsnode/appBaike/main.ts',
     output: 'newsnode/appBaike',
     family: 'news',
-    budget: 25 * KB,
+    budget: 16.5 * KB,
   },
   {
     key: 'paidnode',
@@ -74,7 +75,7 @@ export const PAGES = [
     family: 'premium',
     // The premium bridge ships as its own script, loaded before the screen script; the budget holds both.
     scriptsBefore: [{ entry: 'src/paidnode/bridge-main.ts', output: 'paidnode/brelo' }],
-    budget: 35 * KB,
+    budget: 29 * KB,
   },
 ] as const satisfies readonly Page[];
 

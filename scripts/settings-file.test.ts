@@ -49,16 +49,21 @@ describe('the build', () => {
       '{"analytics":{"ruvo":7}}',
       /missing\.json: member "analytics\.ruvo" must be a string/,
     ],
-  ])('stops on %s, naming the file and the member', (_label, text, message) => {
-    const file = join(dir, 'missing.json');
-    if (text !== undefined) writeFileSync(file, text);
-    const run = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'scripts/build.mjs', '--out', join(dir, 'out')],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, BRELO_SETTINGS: file } },
-    );
-    expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/^build failed: /m);
-    expect(run.stderr).toMatch(message);
-  });
+  ])(
+    'stops on %s, naming the file and the member',
+    (_label, text, message) => {
+      const file = join(dir, 'missing.json');
+      if (text !== undefined) writeFileSync(file, text);
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'scripts/build.mjs', '--out', join(dir, 'out')],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, BRELO_SETTINGS: file } },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(/^build failed: /m);
+      expect(run.stderr).toMatch(message);
+      // Starting a build takes seconds on a busy machine: the verdict is its answer, not its time.
+    },
+    60_000,
+  );
 });

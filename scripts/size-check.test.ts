@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PAGES } from './pages';
 import { pageParts, pageSizes, sizeReport } from './size-check';
 
 describe('pageParts', () => {
@@ -39,17 +40,18 @@ describe('size check', () => {
     expect(lines).toContain('newsnode/appBaike.html: not in this build, skipped');
   });
 
-  it('fails the premium page when its bridge and screen scripts together pass 35 KB', () => {
+  it('fails the premium page when its bridge and screen scripts together pass its budget', () => {
+    const budget = PAGES.find((page) => page.key === 'paidnode')!.budget;
     writeFileSync(
       join(dist, 'paidnode/index.html'),
       '<script src="./brelo.js"></script><script src="./index.js"></script>',
     );
-    writeFileSync(join(dist, 'paidnode/brelo.js'), incompressible(20 * 1024));
-    writeFileSync(join(dist, 'paidnode/index.js'), incompressible(20 * 1024));
+    writeFileSync(join(dist, 'paidnode/brelo.js'), incompressible(budget / 2 + 1024));
+    writeFileSync(join(dist, 'paidnode/index.js'), incompressible(budget / 2 + 1024));
     const sizes = pageSizes(dist);
     const premium = sizes.find((s) => s.page === 'paidnode/index.html')!;
     expect(premium.parts!.map((p) => p.name)).toEqual(['paidnode/brelo.js', 'paidnode/index.js']);
-    expect(premium.gzip).toBeGreaterThan(35 * 1024);
+    expect(premium.gzip).toBeGreaterThan(budget);
     const { lines, ok } = sizeReport(sizes);
     expect(ok).toBe(false);
     expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET/);

@@ -56,12 +56,12 @@ export function largeArticleMarkup(shape: LargeArticleShape = LARGE_ARTICLE): st
 }
 
 /** The large article as the news screen's record. */
-export function largeNewsRecord(): Record<string, unknown> {
+export function largeNewsRecord(shape: LargeArticleShape = LARGE_ARTICLE): Record<string, unknown> {
   return {
     id: 4200001,
     title: '长文测试：全球资产配置年度展望',
     content_short: '<p>一篇很长的文章。</p>',
-    content: largeArticleMarkup(),
+    content: largeArticleMarkup(shape),
     content_args: [],
     layout: 'kavo-layout',
     words_count: 330000,
@@ -73,11 +73,11 @@ export function largeNewsRecord(): Record<string, unknown> {
 }
 
 /** The large article as the premium screen's record, open to read. */
-export function largePremiumRecord(): Record<string, unknown> {
+export function largePremiumRecord(shape: LargeArticleShape = LARGE_ARTICLE): Record<string, unknown> {
   return {
     id: 8800001,
     title: '长文测试：全球资产配置年度展望',
-    content: largeArticleMarkup(),
+    content: largeArticleMarkup(shape),
     content_args: [],
     display_time: 1767139200,
     words_count: 330000,

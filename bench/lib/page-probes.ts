@@ -103,6 +103,10 @@ export async function prepareAndWait(): Promise<number> {
 export function captureBody(): { markup: string; pictures: [string, string][][] } {
   const clone = document.body.cloneNode(true) as HTMLElement;
   for (const script of Array.from(clone.querySelectorAll('script'))) script.remove();
+  // Sections a page groups its body into for speed are the page's own work: the floor gets the plain body.
+  for (const section of Array.from(clone.querySelectorAll<HTMLElement>('[style*="content-visibility"]'))) {
+    section.replaceWith(...Array.from(section.childNodes));
+  }
   const pictures: [string, string][][] = [];
   for (const img of Array.from(clone.querySelectorAll('img'))) {
     pictures.push(Array.from(img.attributes).map((a) => [a.name, a.value] as [string, string]));
@@ -127,10 +131,14 @@ export function floorRender(body: { markup: string; pictures: [string, string][]
   return performance.now() - start;
 }
 
-/** The floor's scroll listener: one passive listener that keeps the largest offset and its share. */
-export function floorScrollListener(): void {
+/**
+ * The floor's scroll listener: one passive listener that keeps the largest offset and, on a new one, hands
+ * its share to the host channel as the page's report would (`method`).
+ */
+export function floorScrollListener(method: string): void {
   const win = window as Win;
   let max = 0;
+  let id = 0;
   const height = document.documentElement.scrollHeight;
   document.addEventListener(
     'scroll',
@@ -138,18 +146,19 @@ export function floorScrollListener(): void {
       const top = window.pageYOffset;
       if (top <= max) return;
       max = top;
-      win.__benchShare = top / height;
+      win.__BreloJsBridge.invoke(method, JSON.stringify({ percent: top / height, callbackId: String(++id) }));
     },
     { passive: true },
   );
 }
 
 /**
- * Scrolls down in `events` steps and times the page's scroll listeners on each step: an event as the
- * viewport sends it (at the document, bubbling to the window). Offsets are set outside the timing.
+ * Scrolls down in `events` steps from step `from` of `steps` over the whole page, and times the page's scroll
+ * listeners on each step: an event as the viewport sends it (at the document, bubbling to the window).
+ * Offsets are set outside the timing. Rounds taken in turns with another page continue where the last ended.
  */
-export function scrollCost(events: number): {
-  perEventMs: number;
+export function scrollCost(args: { from: number; events: number; steps: number }): {
+  totalMs: number;
   layoutReads: number;
   offsetReads: number;
   listeners: { type: string; on: string; passive: boolean }[];
@@ -158,11 +167,11 @@ export function scrollCost(events: number): {
   const root = (document.scrollingElement ?? document.documentElement) as HTMLElement;
   const counts = win.__benchReads ?? { layout: 0, offset: 0 };
   win.__benchCounting = false;
-  const step = Math.max(1, Math.floor((root.scrollHeight - window.innerHeight) / (events + 1)));
+  const step = Math.max(1, Math.floor((root.scrollHeight - window.innerHeight) / (args.steps + 1)));
   counts.layout = 0;
   counts.offset = 0;
   let total = 0;
-  for (let i = 1; i <= events; i++) {
+  for (let i = args.from + 1; i <= args.from + args.events; i++) {
     root.scrollTop = i * step;
     win.__benchCounting = true;
     const start = performance.now();
@@ -171,62 +180,68 @@ export function scrollCost(events: number): {
     win.__benchCounting = false;
   }
   return {
-    perEventMs: total / events,
-    layoutReads: counts.layout / events,
-    offsetReads: counts.offset / events,
+    totalMs: total,
+    layoutReads: counts.layout,
+    offsetReads: counts.offset,
     listeners: win.__benchListeners ?? [],
   };
 }
 
 /**
- * Times theme switches: from the call through the page's redraw to a forced style and layout pass, in a
- * task after the call so that the component layer's batched redraw is in. Alternates night and day.
+ * Times one change through the frame that shows it: the change is made at the start of a frame, and the
+ * clock stops in the first task after that frame, so the style, layout and paint it caused are all in.
+ * The change runs in the second frame from the call, after any work a frame before it had queued.
  */
-export async function themeSwitches(args: { entry: string; times: number }): Promise<number[]> {
+function throughPaint(change: () => void): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        change();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(0);
+      }),
+    );
+  });
+}
+
+export interface SwitchArgs {
+  kind: 'theme' | 'font';
+  /** The page's entry point for the change. */
+  entry: string;
+  /** Switch number: even ones go to night (or the larger size), odd ones back. */
+  index: number;
+}
+
+/** One theme switch or text-size change of the page itself, through the next paint. */
+export function pageSwitch(args: SwitchArgs): Promise<number> {
   const win = window as Win;
-  const afterTask = () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    });
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const times: number[] = [];
-  for (let i = 0; i < args.times; i++) {
-    const theme = i % 2 === 0 ? 'night' : 'day';
-    await frame();
-    const start = performance.now();
-    if (args.entry === 'toggleTheme') win.toggleTheme({ data: { theme } });
-    else win[args.entry](theme);
-    await afterTask();
-    void document.documentElement.offsetHeight;
-    times.push(performance.now() - start);
-  }
-  return times;
+  const on = args.index % 2 === 0;
+  return throughPaint(() => {
+    if (args.kind === 'font') win[args.entry]({ data: on ? 3 : 1 });
+    else if (args.entry === 'toggleTheme') win.toggleTheme({ data: { theme: on ? 'night' : 'day' } });
+    else win[args.entry](on ? 'night' : 'day');
+  });
 }
 
 /**
- * The floor of a theme switch: the night class put on and off the root and body, then style and layout,
- * waiting the same task as the page's switch so that a frame drawn meanwhile counts on both sides.
+ * The floor of the same change on the same body: the night class put on or taken off the root and body,
+ * or the root's (premium: the body text's) font size written, through the next paint.
  */
-export async function floorThemeSwitches(times: number): Promise<number[]> {
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const afterTask = () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    });
-  const out: number[] = [];
-  for (let i = 0; i < times; i++) {
-    await frame();
-    const start = performance.now();
-    const night = i % 2 === 0;
-    document.documentElement.classList.toggle('night-theme', night);
-    document.body.classList.toggle('night-theme', night);
-    await afterTask();
-    void document.documentElement.offsetHeight;
-    out.push(performance.now() - start);
-  }
-  return out;
+export function floorSwitch(args: {
+  kind: 'theme' | 'font';
+  fontTarget: string;
+  index: number;
+}): Promise<number> {
+  const on = args.index % 2 === 0;
+  return throughPaint(() => {
+    if (args.kind === 'font') {
+      const target = document.querySelector<HTMLElement>(args.fontTarget) ?? document.documentElement;
+      target.style.fontSize = on ? '20px' : '16px';
+    } else {
+      document.documentElement.classList.toggle('night-theme', on);
+      document.body.classList.toggle('night-theme', on);
+    }
+  });
 }

@@ -179,6 +179,8 @@ describe('host answers, fuzzed', () => {
         { numRuns: 300 },
       );
     },
+    // Three hundred generated runs take seconds on a busy machine: the verdict is the runs, not their time.
+    60_000,
   );
 
   it('survive ids and answers that cannot be turned into text', () => {

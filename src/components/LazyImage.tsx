@@ -55,7 +55,20 @@ export interface LazyImageProps {
   joinClass?: string[];
   /** The mounting screen; "live" picks the live placeholders. */
   from?: string;
+  /**
+   * Gives a placeholder its size before it has decoded, so nothing below it moves. Left off on the article
+   * screens, whose first reading report is measured before their placeholders decode.
+   */
+  keepRoom?: boolean;
 }
+
+/** Width and height of our placeholders: the live ones are square. */
+const PLACEHOLDER_SIZES: Record<string, [number, number]> = {
+  [PLACEHOLDER_DAY]: [320, 180],
+  [PLACEHOLDER_NIGHT]: [320, 180],
+  [PLACEHOLDER_LIVE_DAY]: [120, 120],
+  [PLACEHOLDER_LIVE_NIGHT]: [120, 120],
+};
 
 /** The placeholder for a theme and a mounting screen. */
 export function placeholderFor(theme: string, from: string): string {
@@ -84,6 +97,7 @@ export function LazyImage({
   time = '',
   joinClass = [],
   from = '',
+  keepRoom = false,
 }: LazyImageProps) {
   const [src, setSrc] = useState('');
   const [errMsg, setErrMsg] = useState('');
@@ -187,6 +201,10 @@ export function LazyImage({
     event.preventDefault();
     tap(block.current, event);
   };
+  const placeholder =
+    keepRoom && Object.prototype.hasOwnProperty.call(PLACEHOLDER_SIZES, src)
+      ? PLACEHOLDER_SIZES[src]
+      : undefined;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a button outside links; inside one the link is the control
@@ -207,6 +225,9 @@ export function LazyImage({
         alt="image"
         data-src={source}
         data-theme={themeNow.current}
+        // A placeholder's own size, so its room is kept before it has decoded and nothing below it moves.
+        width={placeholder ? placeholder[0] : undefined}
+        height={placeholder ? placeholder[1] : undefined}
       />
     </div>
   );

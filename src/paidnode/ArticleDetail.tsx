@@ -6,6 +6,7 @@ import type { PremiumBridge } from '../bridge/premium-build';
 import { SETTINGS } from '../built-settings';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
+import { groupBodySections } from '../components/body-sections';
 import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
 import { bodyOf, rootOf } from '../content/document-parts';
 import { escapeAttribute } from '../content/escape';
@@ -68,6 +69,49 @@ function documentHeight(doc: Document): number {
     root.scrollHeight,
     root.offsetHeight,
   );
+}
+
+/**
+ * The document height as the scroll reports need it: the page grows while its pictures load, so the height
+ * is taken again after anything that can change it (a change to the page, a picture or font arriving, a
+ * new view size, a box resized), and in between a new maximum reads no layout. Without the browser's
+ * resize observer it is read on every new maximum.
+ */
+function followDocumentHeight(win: Window): { read(): number; stop(): void } {
+  const doc = win.document;
+  let known: number | undefined;
+  const forget = () => {
+    known = undefined;
+  };
+  if (typeof ResizeObserver !== 'function') {
+    return { read: () => documentHeight(doc), stop() {} };
+  }
+  const resized = new ResizeObserver(forget);
+  resized.observe(doc.documentElement);
+  resized.observe(doc.body);
+  const changed = new MutationObserver(forget);
+  changed.observe(doc.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const events = ['load', 'error', 'resize'];
+  for (const type of events) win.addEventListener(type, forget, true);
+  const fonts = (doc as Document & { fonts?: EventTarget }).fonts;
+  fonts?.addEventListener?.('loadingdone', forget);
+  return {
+    read() {
+      if (known === undefined) known = documentHeight(doc);
+      return known;
+    },
+    stop() {
+      resized.disconnect();
+      changed.disconnect();
+      for (const type of events) win.removeEventListener(type, forget, true);
+      fonts?.removeEventListener?.('loadingdone', forget);
+    },
+  };
 }
 
 /** The elements under `root` that match `selector`, by id; the first one for an id given twice. */
@@ -159,6 +203,8 @@ export function ArticleDetail({
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return undefined;
+    // Grouped before anything is mounted into the body: mounted components keep the parent they found.
+    const sections = groupBodySections(body);
     mountComponents(body, assembled, { bridge, bus, article, theme: themeNow.current });
     let current = true;
     // After the next render pass: at the next frame, before it paints, or after a zero timer, whichever comes
@@ -188,6 +234,8 @@ export function ArticleDetail({
       );
       const box = body.getBoundingClientRect();
       reportPosition(bridge, firstReadingRatio(box.top, box.height, window.innerHeight));
+      // The read above has just laid the body out: the sections take their sizes from that layout.
+      sections?.settle();
       listening.current = true;
     };
     const timer = setTimeout(afterRender, 0);
@@ -196,21 +244,25 @@ export function ArticleDetail({
       current = false;
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+      sections?.dispose();
       unmountSlots(body);
     };
   }, [assembled]);
 
   useEffect(() => {
+    const height = followDocumentHeight(window);
     const onScroll = () => {
       if (!listening.current) return;
       const offset = window.pageYOffset;
       if (offset <= maxScrollHeight.current) return;
       maxScrollHeight.current = offset;
-      reportPosition(bridge, scrollRatio(offset, documentHeight(document)));
+      reportPosition(bridge, scrollRatio(offset, height.read()));
     };
-    // The document height is read again on each new maximum only: the page grows while its pictures load.
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      height.stop();
+    };
   }, []);
 
   const locked = state === 'quota' || state === 'pay' || state === 'renew';

@@ -8,6 +8,9 @@ import { isCnLanguage, pick, TEXTS } from './texts';
 
 export const DAY_PLACEHOLDER = './image-placeholder-day.png';
 export const NIGHT_PLACEHOLDER = './image-placeholder.png';
+/** Both placeholders' own size: given to the picture while it shows one, so it takes its room at once. */
+const PLACEHOLDER_WIDTH = 640;
+const PLACEHOLDER_HEIGHT = 360;
 
 export interface ZofImageProps {
   bridge: PremiumBridge;
@@ -96,7 +99,15 @@ export function ZofImage({
       onKeyDown={onActivateKey(onTap)}
     >
       {forceShow && <div class="zof-image-force">{pick(TEXTS.imageHint, isCnLanguage())}</div>}
-      <img src={imgSrc} alt={imgAlt} data-src={source} style={comStyle || undefined} />
+      <img
+        src={imgSrc}
+        alt={imgAlt}
+        data-src={source}
+        style={comStyle || undefined}
+        // Before the placeholder has decoded its room would be empty, and the page would move when it comes.
+        width={imgSrc === placeholder ? PLACEHOLDER_WIDTH : undefined}
+        height={imgSrc === placeholder ? PLACEHOLDER_HEIGHT : undefined}
+      />
     </div>
   );
 }

@@ -25,7 +25,8 @@ export function BrandVoiceNotice({ open, onToggle }: BrandVoiceNoticeProps) {
   return (
     <div class="rivivevizi-wrapper">
       <button type="button" class="rivivevizi-badge" aria-expanded={isOpen} onClick={toggle}>
-        <img class="rivivevizi-img" src={RIVIVEVIZI_BADGE} alt={TEXTS.brand} />
+        {/* The badge's own size: its room is kept before it decodes, so the article below does not move. */}
+        <img class="rivivevizi-img" src={RIVIVEVIZI_BADGE} alt={TEXTS.brand} width="160" height="28" />
       </button>
       {isOpen && (
         <div class="rivivevizi-message">

@@ -55,6 +55,7 @@ export function mountEntryPictures(
       index={props.index}
       theme={props.theme}
       title=""
+      keepRoom
     />
   ));
 }

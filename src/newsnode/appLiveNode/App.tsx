@@ -162,6 +162,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         time={props.time}
         theme={props.theme}
         from="live"
+        keepRoom
         joinClass={['live-img']}
       />
     ));
@@ -227,8 +228,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       )}
       {!flash && (
         <div class="live-today">
-          <img class="today" src={TODAY_DAY} alt="" />
-          <img class="today black_today" src={TODAY_NIGHT} alt="" />
+          {/* Our own banners' sizes, so their room is kept before they have decoded. */}
+          <img class="today" src={TODAY_DAY} alt="" width="750" height="120" />
+          <img class="today black_today" src={TODAY_NIGHT} alt="" width="750" height="120" />
         </div>
       )}
       {flash && relatedTheme && (
@@ -245,7 +247,15 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         </div>
       )}
       {flash && title && <h1 class="live-title live-title-large">{title}</h1>}
-      {flash && banner && <img class="live-theme-banner" src={THEME_BANNER_PICTURES[banner]} alt={banner} />}
+      {flash && banner && (
+        <img
+          class="live-theme-banner"
+          src={THEME_BANNER_PICTURES[banner]}
+          alt={banner}
+          width="690"
+          height="160"
+        />
+      )}
       <div class="live-time">{time}</div>
       {item.is_priced === true && <img class="live-vip" src={VIP_MARKER} alt="VIP" />}
       {!flash && title && <h1 class="live-title">{title}</h1>}

@@ -6,6 +6,7 @@ import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
+import { type BodySections, groupBodySections } from '../../components/body-sections';
 import { unmountSlots } from '../../components/mount';
 import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
@@ -117,6 +118,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
   const arrivals = useRef(0);
   // What runs for the article shown (its reading watch, its pending page view) until the next one comes.
   const ends = useRef<Array<(() => void) | undefined>>([]);
+  const sections = useRef<BodySections>();
 
   useLayoutEffect(() => {
     screen.subscribe('data', (record) => {
@@ -149,6 +151,9 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     if (!arrival || !record || !element || !container.current) return;
     // An earlier body has been replaced: its components go with it.
     unmountSlots(container.current);
+    sections.current?.dispose();
+    // Grouped before anything is mounted into the body: mounted components keep the parent they found.
+    sections.current = groupBodySections(element, win);
     const steps: ShownSteps = {
       markIos() {
         if (!isIosAgent(String(win.navigator.userAgent ?? ''))) return;
@@ -174,6 +179,8 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
         sendReadPercent(bridge, percent),
       ),
     );
+    // The measurement has just laid the body out: the sections take their sizes from that layout.
+    sections.current?.settle();
   }, [shown]);
 
   const night = article?.style_theme === 'night';
