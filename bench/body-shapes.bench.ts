@@ -4,26 +4,19 @@
 // the same screen. Timed as the main-thread CPU time of the page from the host's prepare call until the screen
 // has drawn twice, so a busy machine does not move the figures much. Full speed, pages from file://.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildSync } from 'esbuild';
+import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { success } from '../test/fake-host';
+import { bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title = 'Body shapes: main-thread CPU from prepare to the drawn screen, full speed';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = ROOT;
 const OUT = 'dist-bench-shapes';
 const dist = join(root, OUT);
 const MB = 1024 * 1024;
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-type Rec = Record<string, unknown>;
-const success = (data?: unknown) => ({ message: 'success', results: data === undefined ? {} : { data } });
-const fixture = (folder: string, name: string): Rec =>
-  JSON.parse(readFileSync(join(root, 'devhost/fixtures', folder, `${name}.json`), 'utf8'));
 
 interface ScreenCase {
   key: string;
@@ -154,28 +147,6 @@ const picked = (variable: string, name: string) => {
   return !wanted?.length || wanted.some((w) => name.startsWith(w));
 };
 
-function bundle(entry: string, globalName: string): string {
-  const text = buildSync({
-    entryPoints: [join(root, entry)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName,
-    target: 'es2020',
-  }).outputFiles[0]!.text;
-  return `${text}\nwindow.${globalName} = ${globalName};\n`;
-}
-
-function dayPage(rel: string): string {
-  const source = join(dist, rel);
-  const target = join(dirname(source), `bench-day-${rel.split('/').pop()}`);
-  writeFileSync(
-    target,
-    readFileSync(source, 'utf8').replaceAll('#{assets-theme}', '').replaceAll('#{theme}', ''),
-  );
-  return pathToFileURL(target).href;
-}
-
 async function mainThreadSeconds(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -197,7 +168,7 @@ async function showCost(browser: Browser, host: string, screen: ScreenCase, reco
         'Brelo.Load.loadImage': ${JSON.stringify(success(PIXEL))} } });
 window.__host.route('http', () => ({ status: 404, body: 'not found' }));`,
     });
-    await page.goto(dayPage(screen.page));
+    await page.goto(dayPage(dist, screen.page));
     const clock = await mainThreadSeconds(page);
     await page.evaluate(([method, json]) => window.__host.setAnswer(method, JSON.parse(json)), [
       screen.method,
@@ -230,7 +201,7 @@ export async function run(): Promise<BenchRow[]> {
   const executablePath = findChromium();
   if (!executablePath)
     return [{ case: 'body shapes', ours: Number.NaN, unit: '', note: 'no Chromium found: set CHROME_PATH' }];
-  const host = bundle('test/fake-host.ts', '__e2eFakeHost');
+  const host = bundleForPage('test/fake-host.ts', '__e2eFakeHost');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking'],

@@ -6,14 +6,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildSync } from 'esbuild';
+import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { pageSizes } from '../scripts/size-check';
 import { success } from '../test/fake-host';
 import { type LargeArticleShape, largeNewsRecord, largePremiumRecord } from './lib/large-article';
 import { median } from './lib/measure';
+import { bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 declare global {
@@ -24,19 +24,12 @@ declare global {
 
 export const title = 'Pages: Chromium, CPU 4x slower, median of runs (theme switch at full speed)';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = ROOT;
 const OUT = 'dist-bench';
 const dist = join(root, OUT);
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const THROTTLE = 4;
 const SCROLL_EVENTS = 200;
-// A whole one-pixel GIF: a picture the browser cannot decode is drawn as broken, with its alt text laid out
-// in its place, which the floor (measured before any picture has decoded) never pays for.
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-type Rec = Record<string, unknown>;
-const fixture = (folder: string, name: string): Rec =>
-  JSON.parse(readFileSync(join(root, 'devhost/fixtures', folder, `${name}.json`), 'utf8'));
 
 interface PageCase {
   name: string;
@@ -136,30 +129,6 @@ function pageCases(): PageCase[] {
   ];
 }
 
-function bundle(entry: string, globalName?: string): string {
-  const text = buildSync({
-    entryPoints: [join(root, entry)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName,
-    target: 'es2020',
-  }).outputFiles[0]!.text;
-  // Init scripts may run wrapped in a function, so the global is set explicitly.
-  return globalName ? `${text}\nwindow.${globalName} = ${globalName};\n` : text;
-}
-
-/** The built html with its class placeholders filled for the day look, beside the original. */
-function dayPage(folder: string, rel: string): string {
-  const source = join(folder, rel);
-  const target = join(dirname(source), `bench-day-${rel.split('/').pop()}`);
-  writeFileSync(
-    target,
-    readFileSync(source, 'utf8').replaceAll('#{assets-theme}', '').replaceAll('#{theme}', ''),
-  );
-  return pathToFileURL(target).href;
-}
-
 /** A blank page beside the real one with the same style sheets and no script. */
 function floorPage(rel: string): string {
   const source = join(dist, rel);
@@ -229,11 +198,6 @@ async function openFloor(browser: Browser, scripts: Scripts, c: PageCase): Promi
   });
   await opened.page.goto(floorPage(c.page));
   return opened;
-}
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 interface ScrollResult {
@@ -486,8 +450,8 @@ export async function run(): Promise<BenchRow[]> {
     ];
   }
   const scripts: Scripts = {
-    host: bundle('test/fake-host.ts', '__e2eFakeHost'),
-    probes: bundle('bench/lib/page-probes.ts', '__benchProbes'),
+    host: bundleForPage('test/fake-host.ts', '__e2eFakeHost'),
+    probes: bundleForPage('bench/lib/page-probes.ts', '__benchProbes'),
   };
   const browser = await chromium.launch({
     executablePath,

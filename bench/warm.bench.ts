@@ -4,29 +4,24 @@
 // same article (page load, then prepare). And whether a long life costs memory: the heap after a
 // collection once 500 articles have been shown in one page, against the heap after the first one.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { fakeHostScript } from '../e2e/lib/host';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { median } from './lib/measure';
+import { dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title =
   'Warm pages: prepare of a further article against a cold open, CPU 4x slower, median of runs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = ROOT;
 const OUT = 'dist-bench-warm';
 const dist = join(root, OUT);
 const RUNS = 10;
 const THROTTLE = 4;
 const LONG_LIFE = 500;
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-type Rec = Record<string, unknown>;
-const fixture = (folder: string, name: string): Rec =>
-  JSON.parse(readFileSync(join(root, 'devhost/fixtures', folder, `${name}.json`), 'utf8'));
 
 interface WarmCase {
   name: string;
@@ -135,17 +130,6 @@ function pageSetup(c: WarmCase): string {
 })();`;
 }
 
-/** The built html with its class placeholders filled for the day look, beside the original. */
-function dayPage(rel: string): string {
-  const source = join(dist, rel);
-  const target = join(dirname(source), `bench-warm-${rel.split('/').pop()}`);
-  writeFileSync(
-    target,
-    readFileSync(source, 'utf8').replaceAll('#{assets-theme}', '').replaceAll('#{theme}', ''),
-  );
-  return pathToFileURL(target).href;
-}
-
 async function newPage(browser: Browser, host: string, c: WarmCase, onLoad: boolean): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
@@ -153,11 +137,6 @@ async function newPage(browser: Browser, host: string, c: WarmCase, onLoad: bool
   await page.addInitScript({ content: host });
   await page.addInitScript({ content: pageSetup(c) });
   return page;
-}
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Waits for the article's mark; its time from the start of `since` (the document's own clock). */
@@ -179,7 +158,7 @@ async function coldRuns(browser: Browser, host: string, c: WarmCase): Promise<nu
   for (let run = 0; run < RUNS; run++) {
     const page = await newPage(browser, host, c, true);
     try {
-      await page.goto(dayPage(c.page));
+      await page.goto(dayPage(dist, c.page, 'bench-warm-'));
       await waitDone(page, 0);
       await throttle(page, THROTTLE);
       await page.reload();
@@ -237,7 +216,7 @@ async function warmRuns(
   page.on('pageerror', (error) => errors.push(error.message));
   const times: number[] = [];
   try {
-    await page.goto(dayPage(c.page));
+    await page.goto(dayPage(dist, c.page, 'bench-warm-'));
     await throttle(page, THROTTLE);
     for (let run = 0; run < RUNS; run++) {
       await prepareNext(page, 1 + (run % c.others.length));
@@ -273,7 +252,7 @@ async function longLife(
 ): Promise<{ first: number; tenth: number; half: number; last: number }> {
   const page = await newPage(browser, host, c, false);
   try {
-    await page.goto(dayPage(c.page));
+    await page.goto(dayPage(dist, c.page, 'bench-warm-'));
     const records = 1 + c.others.length;
     await prepareNext(page, 0);
     const first = await heapAfterCollection(page);
