@@ -11,7 +11,8 @@ import { success } from '../test/fake-host';
 import { bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
 
-export const title = 'Body shapes: main-thread CPU from prepare to the drawn screen, full speed';
+export const title =
+  'Body shapes: main-thread CPU from prepare to the drawn screen, full speed, lower of two';
 
 const root = ROOT;
 const OUT = 'dist-bench-shapes';
@@ -218,9 +219,12 @@ export async function run(): Promise<BenchRow[]> {
         );
         const { body, media } = SHAPES[name]!(size);
         const markup = paragraphed ? RUNS[name]!(size) : body;
-        return (
-          (await showCost(browser, host, screen, screen.withBody(screen.record(), markup, media))) * 1000
-        );
+        const record = screen.withBody(screen.record(), markup, media);
+        // The lower of two fresh pages: what a busy moment adds to one of them does not count.
+        let best = Number.POSITIVE_INFINITY;
+        for (let run = 0; run < 2; run++)
+          best = Math.min(best, await showCost(browser, host, screen, record));
+        return best * 1000;
       };
       const paragraphs = await cost('short paragraphs', MB);
       rows.push({ case: `${screen.key}: short paragraphs, 1 MB`, ours: paragraphs, unit: 'ms' });
