@@ -23,12 +23,18 @@ const STATIC = [
 ];
 
 /** One page script bundled into `dir`, with its styles and pictures beside it; gives the files to list. */
-async function writeScript(dir, entry, output, settings, define) {
-  const bundled = await bundlePageScript(join(root, entry), settings, define);
+async function writeScript(dir, entry, output, settings, define, parts = []) {
+  const list = parts.map((part) => ({ name: part.name, entry: join(root, part.entry) }));
+  const bundled = await bundlePageScript(join(root, entry), settings, define, { output, list });
   const outfile = join(dir, `${output}.js`);
   mkdirSync(dirname(outfile), { recursive: true });
   writeFileSync(outfile, bundled.script);
   const files = [outfile];
+  for (const [name, script] of bundled.parts) {
+    const partFile = join(dir, `${output}.${name}.js`);
+    writeFileSync(partFile, script);
+    files.push(partFile);
+  }
   // Styles imported by the page's modules come out beside the script; the html links them.
   if (bundled.style !== undefined) {
     const css = join(dir, `${output}.css`);
@@ -45,8 +51,8 @@ async function writeScript(dir, entry, output, settings, define) {
  */
 async function buildPages(dir, settings, define) {
   const built = [];
-  for (const { entry, output } of pageScripts())
-    built.push(...(await writeScript(dir, entry, output, settings, define)));
+  for (const { entry, output, parts } of pageScripts())
+    built.push(...(await writeScript(dir, entry, output, settings, define, parts)));
   for (const page of PAGES) {
     const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
     writeFileSync(join(dir, builtHtml(page)), html);
@@ -65,9 +71,10 @@ async function main() {
   const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
   const settings = readSettings(settingsPath, join(root, 'settings.json'));
   // A page without its sources is a broken checkout: stop before anything is removed.
-  const absent = [...pageScripts().map((script) => script.entry), ...PAGES.map((page) => page.html)].filter(
-    (file) => !existsSync(join(root, file)),
-  );
+  const absent = [
+    ...pageScripts().flatMap((script) => [script.entry, ...(script.parts ?? []).map((part) => part.entry)]),
+    ...PAGES.map((page) => page.html),
+  ].filter((file) => !existsSync(join(root, file)));
   if (absent.length) throw new Error(`missing page sources: ${absent.join(', ')}`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
@@ -105,6 +112,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`build failed: ${error.message}`);
+  console.error(`build failed: ${error.message}`, process.env.BUILD_STACK ? error.stack : '');
   process.exit(1);
 });

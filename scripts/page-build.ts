@@ -7,6 +7,7 @@ import * as esbuild from 'esbuild';
 import { escapeAttribute } from '../src/content/escape';
 import { pageSettings, type Settings } from '../src/settings';
 import { compressPageScript } from './page-minify.mjs';
+import { type PagePart, partAddress, partsModule, sharedBuilds, wrapPart } from './page-parts';
 
 /**
  * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
@@ -65,7 +66,8 @@ export function pageBuildOptions(options: {
       __BRELO_CHECK__: 'false',
       ...options.define,
     },
-    plugins: [pictureFiles(options.pictures)],
+    // A page script carries no part unless its build lends modules to its parts (page-parts.ts).
+    plugins: [pictureFiles(options.pictures), partsModule()],
     logLevel: 'warning',
   };
 }
@@ -75,23 +77,57 @@ export interface BundledScript {
   script: string;
   style?: string;
   pictures: PictureFiles;
+  /** The scripts of its parts, by part name. */
+  parts: Map<string, string>;
 }
 
-/** Bundles one page script in memory; a missing entry stops it with the entry's name. */
+const scriptOf = (result: esbuild.BuildResult & { outputFiles: esbuild.OutputFile[] }, entry: string) => {
+  const script = result.outputFiles.find((file) => file.path.endsWith('.js'));
+  if (!script) throw new Error(`page entry ${entry} gave no script`);
+  return script.text;
+};
+
+/**
+ * Bundles one page script in memory, with the parts it loads later (`parts`, written beside the script as
+ * `<output>.<part>.js`); a missing entry stops it with the entry's name.
+ */
 export async function bundlePageScript(
   entry: string,
   settings: Settings,
   define?: Readonly<Record<string, string>>,
+  parts: { output: string; list: readonly PagePart[] } = { output: 'page', list: [] },
 ): Promise<BundledScript> {
-  if (!existsSync(entry)) throw new Error(`page entry ${entry} is missing`);
+  for (const file of [entry, ...parts.list.map((part) => part.entry)]) {
+    if (!existsSync(file)) throw new Error(`page entry ${file} is missing`);
+  }
   const pictures: PictureFiles = new Map();
   // Never written: it only names the outputs, which come back in memory.
   const outfile = join(dirname(entry), 'page.js');
-  const result = await esbuild.build(pageBuildOptions({ entry, outfile, settings, pictures, define }));
-  const script = result.outputFiles.find((file) => file.path.endsWith('.js'));
-  if (!script) throw new Error(`page entry ${entry} gave no script`);
+  const pageOptions = pageBuildOptions({ entry, outfile, settings, pictures, define });
+  const builds = parts.list.length
+    ? await sharedBuilds(
+        pageOptions,
+        parts.list,
+        (part) => ({
+          ...pageBuildOptions({ entry: part.entry, outfile, settings, pictures, define }),
+          format: 'cjs',
+        }),
+        (part) => partAddress(parts.output, part),
+      )
+    : { page: pageOptions, parts: [] };
+  const result = await esbuild.build(builds.page);
   const style = result.outputFiles.find((file) => file.path.endsWith('.css'))?.text;
-  return { script: await compressPageScript(script.text), style, pictures };
+  const partScripts = new Map<string, string>();
+  for (const { part, options } of builds.parts) {
+    const code = scriptOf(await esbuild.build(options), part.entry);
+    partScripts.set(part.name, await compressPageScript(wrapPart(part.name, code)));
+  }
+  return {
+    script: await compressPageScript(scriptOf(result, entry)),
+    style,
+    pictures,
+    parts: partScripts,
+  };
 }
 
 /** Placeholders in page html that the build fills from the settings (attribute-escaped). */

@@ -7,15 +7,16 @@ import { type Node, parse } from 'acorn';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { bundlePageScript } from './page-build';
-import { pageScripts } from './pages';
+import { type PageScript, pageScripts } from './pages';
 
 const root = join(__dirname, '..');
 
-// Every script of every page: a page whose entry is missing fails here rather than passing unchecked.
-const ENTRIES = [
-  ...pageScripts().map((script) => script.entry),
+// Every script of every page, with the parts it loads later: a page whose entry is missing fails here
+// rather than passing unchecked.
+const ENTRIES: PageScript[] = [
+  ...pageScripts(),
   // Native teams open it in their own web views, the oldest among them.
-  'src/conformance/main.ts',
+  { entry: 'src/conformance/main.ts', output: 'conformance/index' },
 ];
 
 /** Methods newer than ES2017 that old web views lack, by the name they are called under. */
@@ -71,11 +72,18 @@ function tooNewCalls(program: Node, code: string): string[] {
 describe('page scripts for old web views', () => {
   // Bundling and both minifying passes take seconds on a busy machine; the verdict is in the output only.
   it.each(ENTRIES)(
-    '%s parses as ES2017 and calls no newer built-in method',
-    async (entry) => {
-      const code = (await bundlePageScript(join(root, entry), DEFAULT_SETTINGS)).script;
-      const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
-      expect(tooNewCalls(program, code)).toEqual([]);
+    '$entry parses as ES2017 and calls no newer built-in method, nor do its parts',
+    async ({ entry, output, parts = [] }) => {
+      const list = parts.map((part) => ({ name: part.name, entry: join(root, part.entry) }));
+      const bundled = await bundlePageScript(join(root, entry), DEFAULT_SETTINGS, undefined, {
+        output,
+        list,
+      });
+      expect([...bundled.parts.keys()]).toEqual(parts.map((part) => part.name));
+      for (const code of [bundled.script, ...bundled.parts.values()]) {
+        const program = parse(code, { ecmaVersion: 2017, sourceType: 'script' });
+        expect(tooNewCalls(program, code)).toEqual([]);
+      }
     },
     120_000,
   );

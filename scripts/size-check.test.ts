@@ -29,12 +29,18 @@ describe('size check', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
+  /** The news page's later parts, as the build writes them beside its script. */
+  const writeParts = (bytes: Buffer | string = 'var p=1;') => {
+    for (const part of ['footer', 'media']) writeFileSync(join(dist, `newsnode/appNode.${part}.js`), bytes);
+  };
+
   // Random bytes do not compress, so their gzip size stays near their length.
   const incompressible = (bytes: number) => randomBytes(bytes);
 
   it('passes pages within budget and skips pages not built', () => {
     writeFileSync(join(dist, 'newsnode/appNode.html'), '<script src="./appNode.js"></script>');
     writeFileSync(join(dist, 'newsnode/appNode.js'), 'var a=1;');
+    writeParts();
     const { lines, ok } = sizeReport(pageSizes(dist));
     expect(ok).toBe(true);
     expect(lines).toContain('newsnode/appBaike.html: not in this build, skipped');
@@ -57,7 +63,8 @@ describe('size check', () => {
     expect(lines.find((l) => l.startsWith('paidnode/index.html'))).toMatch(/OVER BUDGET/);
   });
 
-  it('holds the scripts to the budget and lists the style sheets beside it', () => {
+  it('holds the scripts to the budget and lists the style sheets and the later parts beside it', () => {
+    writeParts(incompressible(20 * 1024));
     writeFileSync(
       join(dist, 'newsnode/appNode.html'),
       '<link rel="stylesheet" href="./appNode.css"><script src="./appNode.js"></script>',
@@ -67,7 +74,19 @@ describe('size check', () => {
     const news = pageSizes(dist).find((s) => s.page === 'newsnode/appNode.html')!;
     expect(news.gzip).toBeLessThan(25 * 1024);
     expect(news.styleGzip).toBeGreaterThan(9 * 1024);
+    expect(news.parts!.filter((p) => p.kind === 'part').map((p) => p.name)).toEqual([
+      'newsnode/appNode.footer.js',
+      'newsnode/appNode.media.js',
+    ]);
     expect(sizeReport([news]).ok).toBe(true);
+  });
+
+  it('fails a page whose later parts the build lacks', () => {
+    writeFileSync(join(dist, 'newsnode/appNode.html'), '<script src="./appNode.js"></script>');
+    writeFileSync(join(dist, 'newsnode/appNode.js'), 'var a=1;');
+    const { lines, ok } = sizeReport(pageSizes(dist));
+    expect(ok).toBe(false);
+    expect(lines).toContain('  newsnode/appNode.media.js: named by the page but not in the build');
   });
 
   it('fails a page that names a script the build lacks', () => {

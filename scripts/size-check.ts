@@ -9,15 +9,21 @@ import { builtHtml, PAGES } from './pages';
 const KB = 1024;
 
 /** Each page and the most its scripts may weigh, gzip-compressed. */
-export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number }[] = PAGES.map((page) => ({
-  page: builtHtml(page),
-  gzipBudget: page.budget,
-}));
+export const PAGE_BUDGETS: readonly { page: string; gzipBudget: number; later?: string[] }[] = PAGES.map(
+  (page) => ({
+    page: builtHtml(page),
+    gzipBudget: page.budget,
+    // Parts the page script fetches once it runs: listed, not held to the budget, since the article does
+    // not wait for them (and waits for the media part only when its body holds a player).
+    later: ('parts' in page ? page.parts : []).map((part) => `${page.output}.${part.name}.js`),
+  }),
+);
 
 /** One script or style a page loads: a file beside it, or a block written into the html. */
 export interface PagePart {
   name: string;
-  kind: 'script' | 'style';
+  /** A part is a script the page fetches after its own has run. */
+  kind: 'script' | 'style' | 'part';
   bytes: number;
   gzip: number;
 }
@@ -75,7 +81,7 @@ export function pageParts(html: string): PageSource[] {
  * must parse and run before the article shows); its style sheets are listed beside them.
  */
 export function pageSizes(dist: string): PageSize[] {
-  return PAGE_BUDGETS.map(({ page, gzipBudget }) => {
+  return PAGE_BUDGETS.map(({ page, gzipBudget, later = [] }) => {
     const htmlFile = join(dist, page);
     if (!existsSync(htmlFile)) return { page, gzipBudget, bytes: 0, gzip: 0, missing: [] };
     const parts: PagePart[] = [];
@@ -107,6 +113,15 @@ export function pageSizes(dist: string): PageSize[] {
         bytes: data.length,
         gzip: gzipBytes(data),
       });
+    }
+    for (const name of later) {
+      const file = join(dist, name);
+      if (!existsSync(file)) {
+        missing.push(name);
+        continue;
+      }
+      const data = readFileSync(file);
+      parts.push({ name, kind: 'part', bytes: data.length, gzip: gzipBytes(data) });
     }
     const scripts = parts.filter((part) => part.kind === 'script');
     const sum = (list: PagePart[], key: 'bytes' | 'gzip') =>

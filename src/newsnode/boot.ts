@@ -30,6 +30,11 @@ export interface BootContext<R extends BootRecord> {
   prepare?: PrepareRecord<R>;
   /** The members the screen reads and how each must look (the rules of its record kind). */
   rules: Rules;
+  /**
+   * Waits, when it must, for what a prepared record needs before it shows (parts of the page that come
+   * later), then shows it; none shows every record at once.
+   */
+  whenReady?: (record: R, show: () => void) => void;
 }
 
 /**
@@ -97,11 +102,17 @@ function requestRecord<R extends BootRecord>(
         console.error('the record could not be prepared', error);
         return;
       }
-      fresh.style_theme = theme;
-      keeper.current = fresh;
-      // The channel carries the screen's own record type; this code only knows it is an object.
-      (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
-      then?.();
+      const show = () => {
+        // The host may have prepared the page again while a part was on its way.
+        if (!isLatest()) return;
+        fresh.style_theme = theme;
+        keeper.current = fresh;
+        // The channel carries the screen's own record type; this code only knows it is an object.
+        (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
+        then?.();
+      };
+      if (ctx.whenReady) ctx.whenReady(fresh, show);
+      else show();
     },
     (results) => {
       if (isLatest()) ctx.screen.publish('fail', results?.data);

@@ -7,11 +7,15 @@ import { createScreenChannel } from '../../bridge/screen-channel';
 import { installSharedSetters } from '../../bridge/setters';
 import { ARTICLE_RULES } from '../../content/normalise';
 import type { ArticleRecord } from '../../content/record';
+import { preloadParts, whenPartsLoaded } from '../../parts/load';
 import { newsArticleEntryPoints } from '../boot';
+import { bodyParts } from '../shared/body-media';
 import { prepareArticle } from '../shared/prepare';
 import { App } from './App';
 import './appNode.css';
 
+// The footer widgets come beside the page script, while the host is asked for the record.
+preloadParts(['footer']);
 const bridge = installNewsBridge(window);
 const bus = createBus();
 installSharedSetters(window, bus);
@@ -21,5 +25,12 @@ if (app) render(h(App, { bridge, bus, screen }), app);
 else console.error('the page has no element "app"');
 installEntryPoints(
   window,
-  newsArticleEntryPoints({ bridge, bus, screen, prepare: prepareArticle, rules: ARTICLE_RULES }),
+  newsArticleEntryPoints({
+    bridge,
+    bus,
+    screen,
+    prepare: prepareArticle,
+    rules: ARTICLE_RULES,
+    whenReady: (record, show) => whenPartsLoaded(bodyParts(record), show),
+  }),
 );

@@ -2,14 +2,15 @@
 // interactive media into them in the screens' fixed order: pictures, first audio, videos, documents, entries.
 import { h } from 'preact';
 import type { Bus } from '../../bridge/bus';
-import { AudioPlayer, type AudioPlayerBridge } from '../../components/AudioPlayer';
-import { BaikeEntry, type BaikeEntryBridge } from '../../components/BaikeEntry';
-import { DocFile, type DocFileBridge } from '../../components/DocFile';
+import type { AudioPlayerBridge } from '../../components/AudioPlayer';
+import type { BaikeEntryBridge } from '../../components/BaikeEntry';
+import type { DocFileBridge } from '../../components/DocFile';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
 import { findSlotElements, mountSlots, type Slot } from '../../components/mount';
-import { VideoPlayer, type VideoPlayerBridge } from '../../components/VideoPlayer';
+import type { VideoPlayerBridge } from '../../components/VideoPlayer';
 import { stripWebp } from '../../content/image-url';
 import type { ArticleRecord } from '../../content/record';
+import { type PartName, partOf, whenPartsLoaded } from '../../parts/load';
 
 /** Reads a size the record gives as a number or digit text; unreadable sizes stay unset. */
 function toInteger(value: unknown): number | undefined {
@@ -116,16 +117,47 @@ export function mountPictures(
   mountSlots(imageSlots(record, root), (p) => h(LazyImage, Object.assign({ bridge, bus }, p)));
 }
 
-/** Audio, videos, documents and encyclopedia entries, in that order. */
+// Every slot of the media part is written with one of these words, in the host's placeholders or in
+// the markup of the content service.
+const MEDIA_WORDS = /media-audio|media-video|kavo-doc|baike/;
+
+/**
+ * The parts a prepared record's body needs before it shows: the media part when the body may hold a player
+ * or a card. A body that needs nothing more shows without waiting.
+ */
+export function bodyParts(record: { content?: unknown }): PartName[] {
+  return typeof record.content === 'string' && MEDIA_WORDS.test(record.content) ? ['media'] : [];
+}
+
+/**
+ * Audio, videos, documents and encyclopedia entries, in that order. The media part has come by now for any
+ * body `bodyParts` saw media in; for one it did not, the slots are mounted once the part comes, if the body
+ * is still shown then.
+ */
 export function mountOtherMedia(
   record: ArticleRecord,
   root: ParentNode,
   bridge: BodyMediaBridge,
   bus: Bus,
 ): void {
-  mountSlots(audioSlots(root), (p) => h(AudioPlayer, Object.assign({ bridge, article: record }, p)));
-  mountSlots(videoSlots(root), (p) => h(VideoPlayer, Object.assign({ bridge, bus }, p)));
+  const media = partOf('media');
+  const slots = {
+    audio: audioSlots(root),
+    video: videoSlots(root),
+    doc: docSlots(root),
+    baike: baikeSlots(root),
+  };
+  if (!media) {
+    if (slots.audio.length + slots.video.length + slots.doc.length + slots.baike.length === 0) return;
+    whenPartsLoaded(['media'], () => {
+      if (partOf('media') && (root as Node).isConnected) mountOtherMedia(record, root, bridge, bus);
+    });
+    return;
+  }
+  const { AudioPlayer, VideoPlayer, DocFile, BaikeEntry } = media;
+  mountSlots(slots.audio, (p) => h(AudioPlayer, Object.assign({ bridge, article: record }, p)));
+  mountSlots(slots.video, (p) => h(VideoPlayer, Object.assign({ bridge, bus }, p)));
   // A record without a theme leaves the card its own default theme.
-  mountSlots(docSlots(root), (p) => h(DocFile, Object.assign({ bridge, bus, theme: record.style_theme }, p)));
-  mountSlots(baikeSlots(root), (p) => h(BaikeEntry, Object.assign({ bridge, bus }, p)));
+  mountSlots(slots.doc, (p) => h(DocFile, Object.assign({ bridge, bus, theme: record.style_theme }, p)));
+  mountSlots(slots.baike, (p) => h(BaikeEntry, Object.assign({ bridge, bus }, p)));
 }

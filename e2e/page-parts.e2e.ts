@@ -1,0 +1,116 @@
+// Parts of the article pages that come as scripts of their own: the footer widgets, fetched beside the page
+// script, and the players and cards, fetched only for a body that holds one. A body shows with its players
+// already in place; a part that cannot be fetched costs only itself.
+import { expect, type Page, test } from '@playwright/test';
+import { PAGES } from '../scripts/pages';
+import { openPage, success } from './lib/host';
+import { goodRecord, missing, SCREENS, settle, withBody } from './reliability/screens';
+
+const WITH_PARTS = SCREENS.filter((screen) =>
+  PAGES.some((page) => page.key === screen.key && 'parts' in page),
+);
+
+/** The part scripts the page fetched, by part name, in order. */
+function partRequests(page: Page): string[] {
+  const parts: string[] = [];
+  page.on('request', (request) => {
+    const found = /\.(\w+)\.js(?:$|\?)/.exec(request.url());
+    if (found && /app(Node|Member)\.\w+\.js/.test(request.url())) parts.push(found[1]!);
+  });
+  return parts;
+}
+
+declare global {
+  interface Window {
+    __firstBody?: { players: number; placeholders: number };
+  }
+}
+
+for (const screen of WITH_PARTS) {
+  test.describe(screen.key, () => {
+    test.beforeEach(() => {
+      const why = missing(screen);
+      test.skip(why !== undefined, why);
+    });
+
+    test('a body without players fetches only the footer part, and the widgets under it show', async ({
+      page,
+    }) => {
+      const parts = partRequests(page);
+      const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, '<p>只有文字的正文</p>');
+      const host = await openPage(page, screen.rel, {
+        answers: {
+          ...screen.answers,
+          [screen.recordMethod]: success(record),
+          'Brelo.NewsDetail.articleLike': success({ is_like: false, like_count: 7 }),
+        },
+      });
+      await host.enter('__BreloAppOnPrepare');
+      await expect(page.locator('.article-content')).toContainText('只有文字的正文');
+      await expect(page.locator('.like-text')).toHaveText('7');
+      await settle(host);
+      expect(parts).toEqual(['footer']);
+      expect(host.errors).toEqual([]);
+    });
+
+    test('a body with players shows with them in place, and the next such article needs no fetch', async ({
+      page,
+    }) => {
+      const parts = partRequests(page);
+      const body =
+        '<p>正文</p><div class="media-video" source-uri="https://v.example/a.mp4" image-uri=""></div>' +
+        '<p><a data-type="baike" data-attr-id="8801" data-attr-title="美元指数" href="#">美元指数</a></p>';
+      const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
+      // The first time the body is in the document, its slots have already become players.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const content = document.querySelector('.article-content');
+          if (!content) return;
+          window.__firstBody = {
+            players: content.querySelectorAll('.zofvideo').length,
+            placeholders: content.querySelectorAll('.media-video').length,
+          };
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const host = await openPage(page, screen.rel, {
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      await host.enter('__BreloAppOnPrepare');
+      await expect(page.locator('.zofvideo')).toHaveCount(1);
+      expect(await page.evaluate(() => window.__firstBody)).toEqual({ players: 1, placeholders: 0 });
+
+      await host.enter('__BreloAppOnPrepare');
+      await host.waitForCall(screen.recordMethod, 2);
+      await settle(host);
+      await expect(page.locator('.zofvideo')).toHaveCount(1);
+      expect(parts.sort()).toEqual(['footer', 'media']);
+      expect(host.errors).toEqual([]);
+    });
+
+    test('a part that cannot be fetched leaves the article shown, names the part, and the bridge goes on', async ({
+      page,
+    }) => {
+      await page.route(/\.(media|footer)\.js$/, (route) => route.abort());
+      const body = '<p>正文照常</p><div class="media-video" source-uri="https://v.example/a.mp4"></div>';
+      const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
+      const host = await openPage(page, screen.rel, {
+        over: 'http',
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      await host.enter('__BreloAppOnPrepare');
+      await expect(page.locator('.article-content')).toContainText('正文照常');
+      await expect
+        .poll(() => host.console.filter((line) => line.type === 'error').map((line) => line.text))
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringContaining('the page part "footer" could not be loaded'),
+            expect.stringContaining('the page part "media" could not be loaded'),
+          ]),
+        );
+      await host.enter('__BreloNotifyStyleChange');
+      await host.waitForCall('Brelo.NewsDetail.loadTheme', 2);
+      expect(host.errors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,13 @@
+// The parts as plain modules, for tests and anything else that runs the sources unbundled. A page build
+// puts another module in this one's place: no part inside, the modules the parts share with the page
+// script listed in `SHARED`, and where each part's script lies in `ADDRESSES`.
+import * as footer from './footer';
+import * as media from './media';
+
+export const BUNDLED: { footer?: typeof footer; media?: typeof media } = { footer, media };
+
+/** Modules the page script lends its parts, by the number a part's script asks for them under. */
+export const SHARED: readonly unknown[] = [];
+
+/** Each part's script, relative to the page. */
+export const ADDRESSES: { readonly [name: string]: string } = {};

@@ -1,0 +1,6 @@
+// The widgets under a news or member article. Every article shows them, but only below its body: the page
+// fetches them beside its own script and draws them when they have come, so the article does not wait.
+export { BottomEntry } from '../components/BottomEntry';
+export { BannerAd } from '../components/footer/BannerAd';
+export { LikeInerest } from '../components/footer/LikeInerest';
+export { SocialShare } from '../components/footer/SocialShare';
