@@ -1,21 +1,20 @@
 // Parts of the article pages that come as scripts of their own: the footer widgets, fetched beside the page
-// script, and the players and cards, fetched only for a body that holds one. A body shows with its players
-// already in place; a part that cannot be fetched costs only itself.
+// script, the players and cards, fetched only for a body that holds one, and the premium carousel, only for
+// a body with a picture set. A body shows with its players already in place; a part that cannot be fetched
+// costs only itself.
 import { expect, type Page, test } from '@playwright/test';
-import { PAGES } from '../scripts/pages';
 import { openPage, success } from './lib/host';
 import { goodRecord, missing, SCREENS, settle, withBody } from './reliability/screens';
 
-const WITH_PARTS = SCREENS.filter((screen) =>
-  PAGES.some((page) => page.key === screen.key && 'parts' in page),
-);
+const NEWS_WITH_PARTS = SCREENS.filter((screen) => screen.key === 'appNode' || screen.key === 'appMember');
+const PREMIUM = SCREENS.find((screen) => screen.key === 'paidnode')!;
 
 /** The part scripts the page fetched, by part name, in order. */
 function partRequests(page: Page): string[] {
   const parts: string[] = [];
   page.on('request', (request) => {
     const found = /\.(\w+)\.js(?:$|\?)/.exec(request.url());
-    if (found && /app(Node|Member)\.\w+\.js/.test(request.url())) parts.push(found[1]!);
+    if (found && /(app(Node|Member)|index)\.\w+\.js/.test(request.url())) parts.push(found[1]!);
   });
   return parts;
 }
@@ -26,7 +25,7 @@ declare global {
   }
 }
 
-for (const screen of WITH_PARTS) {
+for (const screen of NEWS_WITH_PARTS) {
   test.describe(screen.key, () => {
     test.beforeEach(() => {
       const why = missing(screen);
@@ -114,3 +113,47 @@ for (const screen of WITH_PARTS) {
     });
   });
 }
+
+test.describe('paidnode', () => {
+  test.beforeEach(() => {
+    const why = missing(PREMIUM);
+    test.skip(why !== undefined, why);
+  });
+
+  test('the carousel is fetched only for a body with a picture set, and is in place when that body shows', async ({
+    page,
+  }) => {
+    const parts = partRequests(page);
+    const good = goodRecord(PREMIUM);
+    const entries = good.content_args as Array<{ type?: string }>;
+    expect(
+      entries.some((entry) => entry.type === 'slide'),
+      'the sample holds a picture set',
+    ).toBe(true);
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        // The slot stands in the body until the carousel takes its place.
+        const slots = document.querySelectorAll('[id^="m-kavo-article-slide-"]').length;
+        const players = document.querySelectorAll('.zofslide').length;
+        if (!slots && !players) return;
+        window.__firstBody = { players, placeholders: slots };
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const withoutSet = { ...good, content_args: entries.filter((entry) => entry.type !== 'slide') };
+    const host = await openPage(page, PREMIUM.rel, {
+      answers: { ...PREMIUM.answers, [PREMIUM.recordMethod]: success(withoutSet) },
+    });
+    await host.enter('__BreloAppOnPrepare');
+    await host.waitForCall(PREMIUM.recordMethod);
+    await settle(host);
+    expect(parts).toEqual([]);
+
+    await host.setAnswer(PREMIUM.recordMethod, success(good));
+    await host.enter('__BreloAppOnPrepare');
+    await expect(page.locator('.zofslide')).toHaveCount(1);
+    expect(await page.evaluate(() => window.__firstBody)).toEqual({ players: 1, placeholders: 0 });
+    expect(parts).toEqual(['carousel']);
+    expect(host.errors).toEqual([]);
+  });
+});

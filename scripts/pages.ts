@@ -85,7 +85,9 @@ export const PAGES = [
     family: 'premium',
     // The premium bridge ships as its own script, loaded before the screen script; the budget holds both.
     scriptsBefore: [{ entry: 'src/paidnode/bridge-main.ts', output: 'paidnode/brelo' }],
-    budget: 29 * KB,
+    // The carousel comes only for a body with a picture set.
+    parts: [{ name: 'carousel', entry: 'src/parts/carousel.ts' }],
+    budget: 23 * KB,
   },
 ] as const satisfies readonly Page[];
 

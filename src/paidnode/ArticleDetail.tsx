@@ -12,6 +12,7 @@ import { bodyOf, rootOf } from '../content/document-parts';
 import { escapeAttribute } from '../content/escape';
 import { cropImage } from '../content/image-url';
 import { sanitiseMarkup } from '../content/markup-gate';
+import { partOf, whenPartsLoaded } from '../parts/load';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import {
   type AssembledBody,
@@ -34,7 +35,7 @@ import { ShareBar } from './ShareBar';
 import { TopicBar } from './TopicBar';
 import { isCnLanguage } from './texts';
 import { ZofImage, type ZofImageProps } from './ZofImage';
-import { ZofSlide } from './ZofSlide';
+import type { ZofSlideProps } from './ZofSlide';
 import { ZofVideo } from './ZofVideo';
 
 export const WATERMARK_PATH =
@@ -150,7 +151,7 @@ function mountComponents(
       mountSlots([{ element, props: video }], (p) => h(ZofVideo, p));
     } else {
       const slides = Array.isArray(entry.uris) ? entry.uris.map(String) : [];
-      mountSlots([{ element, props: { bridge, slides, article } }], (p) => h(ZofSlide, p));
+      mountCarousel(element, { bridge, slides, article });
     }
   });
 
@@ -177,6 +178,20 @@ function mountComponents(
     },
   }));
   mountSlots(links, (p) => h(BaikeEntry, p));
+}
+
+/**
+ * The carousel comes in a part of its own, there by now for any record `bodyParts` saw a picture set in; if
+ * it is not (it could not be fetched), the slot stays empty until it comes, if its body is still shown then.
+ */
+function mountCarousel(element: Element, props: ZofSlideProps): void {
+  const part = partOf('carousel');
+  if (part) mountSlots([{ element, props }], (p) => h(part.ZofSlide, p));
+  else
+    whenPartsLoaded(
+      ['carousel'],
+      () => element.isConnected && partOf('carousel') && mountCarousel(element, props),
+    );
 }
 
 /** The premium article view: the layout of its paywall state around the assembled body. */

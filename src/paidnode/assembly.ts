@@ -39,6 +39,12 @@ export interface AssembledBody {
   headlines: HeadlineMember[];
 }
 
+/** The parts of the page a record's body needs before it shows: the carousel for a picture set. */
+export function bodyParts(record: PremiumRecord): Array<'carousel'> {
+  const own = Array.isArray(record.content_args) ? record.content_args : [];
+  return own.some((entry) => entry?.type === 'slide') ? ['carousel'] : [];
+}
+
 /** The id of the media slot of the entry at an index. */
 export const mediaSlotId = (type: string, index: number) => `${MEDIA_ID_PREFIX}${type}-${index}`;
 

@@ -21,6 +21,11 @@ export interface PremiumBootContext {
   bus: Bus;
   screen: ScreenChannel;
   doc: Document;
+  /**
+   * Waits, when it must, for what a record needs before it shows (parts of the page that come later),
+   * then shows it; none shows every record at once.
+   */
+  whenReady?: (record: PremiumRecord, show: () => void) => void;
 }
 
 /**
@@ -39,7 +44,7 @@ const LATE_TRACE = 'an answer for an earlier prepare came after a newer one: dro
  * article (a data change) does not. Either way an answer that comes after a newer prepare is dropped.
  */
 export function bootPremium(
-  ctx: Pick<PremiumBootContext, 'bridge' | 'screen'>,
+  ctx: Pick<PremiumBootContext, 'bridge' | 'screen' | 'whenReady'>,
   prepares: Prepares = { count: 0 },
   newArticle = false,
 ): void {
@@ -62,8 +67,15 @@ export function bootPremium(
       console.error('"Brelo.PaidMedia.init" answered a record that is not an object', results);
       return;
     }
-    if (newArticle) ctx.screen.publish('article');
-    ctx.screen.publish('data', normalisePremiumRecord(record) as PremiumRecord);
+    const fresh = normalisePremiumRecord(record) as PremiumRecord;
+    const show = () => {
+      // The host may have prepared the page again while a part was on its way.
+      if (prepares.count !== mine) return;
+      if (newArticle) ctx.screen.publish('article');
+      ctx.screen.publish('data', fresh);
+    };
+    if (ctx.whenReady) ctx.whenReady(fresh, show);
+    else show();
   });
   ctx.bridge.Load.loadTextFont();
 }

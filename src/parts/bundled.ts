@@ -1,10 +1,15 @@
 // The parts as plain modules, for tests and anything else that runs the sources unbundled. A page build
 // puts another module in this one's place: no part inside, the modules the parts share with the page
 // script listed in `SHARED`, and where each part's script lies in `ADDRESSES`.
+import * as carousel from './carousel';
 import * as footer from './footer';
 import * as media from './media';
 
-export const BUNDLED: { footer?: typeof footer; media?: typeof media } = { footer, media };
+export const BUNDLED: { carousel?: typeof carousel; footer?: typeof footer; media?: typeof media } = {
+  carousel,
+  footer,
+  media,
+};
 
 /** Modules the page script lends its parts, by the number a part's script asks for them under. */
 export const SHARED: readonly unknown[] = [];
