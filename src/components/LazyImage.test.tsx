@@ -1,13 +1,8 @@
 import { act } from 'preact/test-utils';
 import { BUS, createBus } from '../bridge/bus';
-import {
-  PLACEHOLDER_DAY,
-  PLACEHOLDER_LIVE_DAY,
-  PLACEHOLDER_LIVE_NIGHT,
-  PLACEHOLDER_NIGHT,
-} from './assets/placeholders';
 import { LazyImage, type LazyImageBridge, type LazyImageProps } from './LazyImage';
 import { mountSlots, unmountSlots } from './mount';
+import { PLACEHOLDER_DAY, PLACEHOLDER_LIVE_DAY, PLACEHOLDER_LIVE_NIGHT, PLACEHOLDER_NIGHT } from './pictures';
 
 type Results = { data?: unknown } | undefined;
 interface Sent {

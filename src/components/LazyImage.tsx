@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
-import {
-  PLACEHOLDER_DAY,
-  PLACEHOLDER_LIVE_DAY,
-  PLACEHOLDER_LIVE_NIGHT,
-  PLACEHOLDER_NIGHT,
-} from './assets/placeholders';
+import { PLACEHOLDER_DAY, PLACEHOLDER_LIVE_DAY, PLACEHOLDER_LIVE_NIGHT, PLACEHOLDER_NIGHT } from './pictures';
 import './LazyImage.css';
 
 // The hints are the same in every language setting.

@@ -3,11 +3,10 @@ import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
 import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
 import type { PictureStyle } from './assembly';
+import { DAY_PLACEHOLDER, NIGHT_PLACEHOLDER } from './pictures';
 import type { PremiumRecord } from './record';
 import { isCnLanguage, pick, TEXTS } from './texts';
 
-export const DAY_PLACEHOLDER = './image-placeholder-day.png';
-export const NIGHT_PLACEHOLDER = './image-placeholder.png';
 /** Both placeholders' own size: given to the picture while it shows one, so it takes its room at once. */
 const PLACEHOLDER_WIDTH = 640;
 const PLACEHOLDER_HEIGHT = 360;

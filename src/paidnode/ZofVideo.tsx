@@ -3,8 +3,7 @@ import { logFailure, logSuccess } from '../bridge/log-handlers';
 import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
 import { DownloadIcon, FullscreenIcon, PlayIcon } from './icons';
-
-export const VIDEO_PLACEHOLDER = './video-placeholder.png';
+import { VIDEO_PLACEHOLDER } from './pictures';
 
 export interface ZofVideoProps {
   bridge: PremiumBridge;

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { RIVIVEVIZI_BADGE } from '../assets-b/brand-pictures';
+import { RIVIVEVIZI_BADGE } from '../pictures';
 import './BrandVoiceNotice.css';
 
 const TEXTS = {

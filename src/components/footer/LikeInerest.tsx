@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { Results } from '../../bridge/types';
 import { pickForm } from '../../content/locale';
-import { LIKED_ICON, NOT_LIKED_ICON, NOT_LIKED_ICON_NIGHT } from '../assets-b/footer-icons';
+import { LIKED_ICON, NOT_LIKED_ICON, NOT_LIKED_ICON_NIGHT } from '../pictures';
 import './LikeInerest.css';
 import { logFailure } from '../../bridge/log-handlers';
 

@@ -1,5 +1,5 @@
 import type { SharePlatform } from '../../bridge/bus';
-import { WECHAT_ICON, WECHAT_MOMENTS_ICON, WEIBO_ICON } from '../assets-b/footer-icons';
+import { WECHAT_ICON, WECHAT_MOMENTS_ICON, WEIBO_ICON } from '../pictures';
 import './SocialShare.css';
 
 /** The share targets in the order the row shows them, whatever order the host lists them in. */

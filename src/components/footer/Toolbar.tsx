@@ -1,7 +1,7 @@
 import { SETTINGS } from '../../built-settings';
 import { pickForm } from '../../content/locale';
 import type { Settings } from '../../settings';
-import { TANSK_SLOGAN, TOOLBAR_LOGOS } from '../assets-b/brand-pictures';
+import { TANSK_SLOGAN, TOOLBAR_LOGOS } from '../pictures';
 import './Toolbar.css';
 
 type Promotion = Settings['promotion'];
