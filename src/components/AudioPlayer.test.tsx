@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
-import { AUDIO_DOWNLOAD_TIP_CLASS, AudioPlayer, type AudioPlayerBridge } from './AudioPlayer';
+import { AUDIO_DOWNLOAD_TIP_CLASS } from '../bridge/setters';
+import { AudioPlayer, type AudioPlayerBridge } from './AudioPlayer';
 import { mountSlots, unmountSlots } from './mount';
 
 type Results = { data?: unknown } | undefined;

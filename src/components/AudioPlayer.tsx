@@ -4,6 +4,7 @@ import { isMediaAddress, refuseArgument } from '../content/host-args';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
+import { AUDIO_DOWNLOAD_TIP_CLASS } from '../bridge/setters';
 import { queryOf } from '../content/document-parts';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
@@ -11,9 +12,6 @@ const TEXTS = {
   play: '播放音频',
   download: '下载音频',
 } as const;
-
-/** The class of the size tip; the host's download notice rewrites the first one on the page. */
-export const AUDIO_DOWNLOAD_TIP_CLASS = 'zofaudio-download-tip';
 
 type Handler = (results?: { data?: unknown }) => void;
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -27,9 +27,6 @@ import {
   VIP_MARKER,
 } from './pictures';
 import { FLASH_TIME_PATTERN, LIVE_TEXTS, REGULAR_TIME_PATTERN, THEME_BANNERS } from './texts';
-
-/** The share row's platforms until the host sends its own list. */
-export const DEFAULT_PLATFORMS = ['WX_CIRCLE', 'SINA', 'WX'];
 
 export const LIVE_IMAGE_ID_PREFIX = 'live-image-';
 
@@ -70,7 +67,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const [item, setItem] = useState<LiveItem>();
   const [arrival, setArrival] = useState(0);
   const [relatedTheme, setRelatedTheme] = useState<ThemeObject>();
-  const [sharePlatforms, setSharePlatforms] = useState<string[]>(DEFAULT_PLATFORMS);
+  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
   const [cover, setCover] = useState('');
   const [isIos, setIsIos] = useState(false);
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
