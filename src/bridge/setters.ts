@@ -73,6 +73,7 @@ export function sharedSetters(win: Window, bus: Bus): EntryPointTable {
     toggleBaikeTopbar(arg) {
       if (!isArgObject(arg) || !('data' in arg)) return warnMalformed('toggleBaikeTopbar', arg);
       const status = Boolean(arg.data);
+      // The host reads both lines back from the web view's log: keep them plain logs, in this order.
       console.log(arg);
       console.log(`toggle status: ${status}`);
       bus.publish(BUS.toggleBaikeTopbar, status);

@@ -64,7 +64,7 @@ export function ZofVideo({
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
           <div
             class="zofvideo-container"
-            style={{ ...size, backgroundImage: poster ? cssUrl(poster) : undefined }}
+            style={Object.assign({}, size, { backgroundImage: poster ? cssUrl(poster) : undefined })}
             onClick={play}
           >
             <div class="zofvideo-controls">

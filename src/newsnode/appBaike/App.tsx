@@ -8,6 +8,7 @@ import { unmountSlots } from '../../components/mount';
 import { isTraditionalScript, pickForm } from '../../content/locale';
 import type { EncyclopediaEntry, ReferenceHolder } from '../../content/record';
 import { applyThemeClasses } from '../shared/article-info';
+import { copyWith } from '../shared/copy';
 import { ModuleItem } from './ModuleItem';
 import { ReferenceContent } from './ReferenceContent';
 import { BAIKE_SHARE_CONTENT, BAIKE_TEXTS } from './texts';
@@ -62,7 +63,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       else console.warn('share platforms must be a list', platforms);
     });
     bus.subscribe(BUS.themeMode, (theme) => {
-      setEntry((record) => record && { ...record, style_theme: theme });
+      setEntry((record) => record && copyWith(record, { style_theme: theme }));
       applyThemeClasses(doc, String(theme));
     });
   }, []);

@@ -16,6 +16,7 @@ import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
 import { applyThemeClasses, isIosAgent, isShareHidden } from '../shared/article-info';
+import { copyWith } from '../shared/copy';
 import { BannerAd } from './LiveBannerAd';
 import { LiveSymbols } from './LiveSymbols';
 import {
@@ -108,7 +109,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       else console.warn('share platforms must be a list', platforms);
     });
     bus.subscribe(BUS.themeMode, (theme) => {
-      setItem((record) => record && { ...record, style_theme: theme });
+      setItem((record) => record && copyWith(record, { style_theme: theme }));
       applyThemeClasses(doc, String(theme));
     });
     bus.subscribe(BUS.themeFollowStatus, (status) => {
@@ -120,7 +121,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       setRelatedTheme((theme) => {
         if (!theme) return theme;
         theme.is_followed = isFollowed;
-        return { ...theme };
+        return copyWith(theme);
       });
     });
   }, []);
@@ -189,7 +190,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         setRelatedTheme((current) => {
           if (!current) return current;
           current.is_followed = !current.is_followed;
-          return { ...current };
+          return copyWith(current);
         });
       },
       (results) => console.warn('"Brelo.NewsDetail.judgeSubscription" failed', results),
