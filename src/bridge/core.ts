@@ -1,21 +1,19 @@
-import { type BridgeCalls, createCallStyles, defaultFailFunc, shadowClone } from './call-styles';
+import { createCallStyles, defaultFailFunc, shadowClone } from './call-styles';
 import { Constant, isKavoApp } from './constant';
 import type { HostWindow } from './host-window';
 import { type CallbackTable, createRegistry, installAnswerEntryPoints } from './registry';
+import type { CallStyles } from './types';
 
 const doNothing = (_value?: unknown) => {};
 
-/** What both builds publish besides their namespaces. */
-export interface BridgeCore {
+/** What both builds publish besides their namespaces: the call styles among them, under their own names. */
+export interface BridgeCore extends CallStyles {
   Constant: typeof Constant;
   isKavoApp: boolean;
   /** The id the next call will carry. */
   readonly callbackIndex: number;
   /** Handlers of the calls still waiting for their final answer, by callback id. */
   readonly callBackFns: CallbackTable;
-  invokeWrap: BridgeCalls['invokeWrap'];
-  wrapSuccessFailFunc: BridgeCalls['wrapSuccessFailFunc'];
-  wrapOkCancelFunc: BridgeCalls['wrapOkCancelFunc'];
   shadowClone: typeof shadowClone;
   defaultFailFunc: typeof defaultFailFunc;
 }

@@ -18,38 +18,53 @@
  * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`. Tests: `fakeHost(window)` first,
  * then `installNewsBridge(host.win)`.
  */
-import { camera } from './catalogue/camera';
-import { connection, device } from './catalogue/device';
-import { dialogs, user } from './catalogue/dialogs';
-import { newsLoad } from './catalogue/load';
-import { newsNewsDetail } from './catalogue/news-detail';
-import { createSenders } from './catalogue/senders';
-import { newsShare } from './catalogue/share';
-import { newsShow } from './catalogue/show';
-import { newsWebView } from './catalogue/web-view';
-import { assembleBridge, setUpBridge } from './core';
+import type { Calls } from './catalogue/calls';
+import { type Camera, camera } from './catalogue/camera';
+import { type Connection, connection, type Device, device } from './catalogue/device';
+import { type Dialogs, dialogs, type User, user } from './catalogue/dialogs';
+import { type NewsLoad, newsLoad } from './catalogue/load';
+import { type NewsNewsDetail, newsNewsDetail } from './catalogue/news-detail';
+import { type NewsShare, newsShare } from './catalogue/share';
+import { type NewsShow, newsShow } from './catalogue/show';
+import { type NewsWebView, newsWebView } from './catalogue/web-view';
+import { assembleBridge, type BridgeCore, setUpBridge } from './core';
 import { hostWindow } from './host-window';
 
+/** The namespaces of the news build. Components take their slice of it with `Pick<>`. */
+export interface NewsCatalogue {
+  Camera: Camera;
+  Load: NewsLoad;
+  Show: NewsShow;
+  NewsDetail: NewsNewsDetail;
+  WebView: NewsWebView;
+  Share: NewsShare;
+  Device: Device;
+  Connection: Connection;
+  Dialogs: Dialogs;
+  User: User;
+}
+
+/** The news build as screens and components receive it. */
+export type NewsBridge = BridgeCore & NewsCatalogue;
+
 /** Sets up the news build in a page and publishes it as `Brelo`; call once per document. */
-export function installNewsBridge(win: Window) {
+export function installNewsBridge(win: Window): NewsBridge {
   const host = hostWindow(win);
   const { calls, core } = setUpBridge(host, { connectionType: true });
-  const s = createSenders(calls);
-  const bridge = assembleBridge(core, {
-    Camera: camera(s),
-    Load: newsLoad(s),
-    Show: newsShow(s),
-    NewsDetail: newsNewsDetail(s),
-    WebView: newsWebView(s),
-    Share: newsShare(s),
-    Device: device(s),
-    Connection: connection(s),
-    Dialogs: dialogs(s),
-    User: user(s),
+  // The core's call styles are the catalogue's, typed by the method table.
+  const c: Calls = calls;
+  const bridge = assembleBridge<NewsCatalogue>(core, {
+    Camera: camera(c),
+    Load: newsLoad(c),
+    Show: newsShow(c),
+    NewsDetail: newsNewsDetail(c),
+    WebView: newsWebView(c),
+    Share: newsShare(c),
+    Device: device(c),
+    Connection: connection(c),
+    Dialogs: dialogs(c),
+    User: user(c),
   });
   host.Brelo = bridge;
   return bridge;
 }
-
-/** The news build as screens and components receive it. */
-export type NewsBridge = ReturnType<typeof installNewsBridge>;

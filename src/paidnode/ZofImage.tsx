@@ -12,8 +12,14 @@ export const NIGHT_PLACEHOLDER = './image-placeholder.png';
 const PLACEHOLDER_WIDTH = 640;
 const PLACEHOLDER_HEIGHT = 360;
 
+/** The host calls a picture needs: load it and open the gallery. */
+export interface ZofImageBridge {
+  Load: Pick<PremiumBridge['Load'], 'loadImage'>;
+  Show: Pick<PremiumBridge['Show'], 'showImage'>;
+}
+
 export interface ZofImageProps {
-  bridge: PremiumBridge;
+  bridge: ZofImageBridge;
   source?: string;
   /** Style of the picture element (a text or a style object); nothing when empty. */
   comStyle?: PictureStyle;

@@ -7,7 +7,11 @@ import { DownloadIcon, FullscreenIcon, PlayIcon } from './icons';
 export const VIDEO_PLACEHOLDER = './video-placeholder.png';
 
 export interface ZofVideoProps {
-  bridge: PremiumBridge;
+  /** The host plays and downloads the video. */
+  bridge: {
+    PaidMedia: Pick<PremiumBridge['PaidMedia'], 'videoPlay'>;
+    Load: Pick<PremiumBridge['Load'], 'loadDownload'>;
+  };
   src?: string;
   poster?: string;
   /** Handed to the host with the video. */
