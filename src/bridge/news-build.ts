@@ -18,7 +18,6 @@
  * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`. Tests: `fakeHost(window)` first,
  * then `installNewsBridge(host.win)`.
  */
-import type { Calls } from './catalogue/calls';
 import { type Camera, camera } from './catalogue/camera';
 import { type Connection, connection, type Device, device } from './catalogue/device';
 import { type Dialogs, dialogs, type User, user } from './catalogue/dialogs';
@@ -27,8 +26,7 @@ import { type NewsNewsDetail, newsNewsDetail } from './catalogue/news-detail';
 import { type NewsShare, newsShare } from './catalogue/share';
 import { type NewsShow, newsShow } from './catalogue/show';
 import { type NewsWebView, newsWebView } from './catalogue/web-view';
-import { assembleBridge, type BridgeCore, setUpBridge } from './core';
-import { hostWindow } from './host-window';
+import { type BridgeCore, installBridge } from './core';
 
 /** The namespaces of the news build. Components take their slice of it with `Pick<>`. */
 export interface NewsCatalogue {
@@ -49,11 +47,7 @@ export type NewsBridge = BridgeCore & NewsCatalogue;
 
 /** Sets up the news build in a page and publishes it as `Brelo`; call once per document. */
 export function installNewsBridge(win: Window): NewsBridge {
-  const host = hostWindow(win);
-  const { calls, core } = setUpBridge(host, { connectionType: true });
-  // The core's call styles are the catalogue's, typed by the method table.
-  const c: Calls = calls;
-  const bridge = assembleBridge<NewsCatalogue>(core, {
+  return installBridge<NewsCatalogue>(win, { connectionType: true }, (c) => ({
     Camera: camera(c),
     Load: newsLoad(c),
     Show: newsShow(c),
@@ -64,7 +58,5 @@ export function installNewsBridge(win: Window): NewsBridge {
     Connection: connection(c),
     Dialogs: dialogs(c),
     User: user(c),
-  });
-  host.Brelo = bridge;
-  return bridge;
+  }));
 }

@@ -3,7 +3,6 @@
  * premium page loads before its screen script; the screen takes the installed bridge with
  * `premiumBridgeOf(window)` (bridge/premium-global.ts) rather than bundling a second one.
  */
-import type { Calls } from './catalogue/calls';
 import { type Camera, camera } from './catalogue/camera';
 import { type Connection, connection, type Device, device } from './catalogue/device';
 import { type Dialogs, dialogs, type User, user } from './catalogue/dialogs';
@@ -13,8 +12,7 @@ import { type PaidMedia, paidMedia } from './catalogue/paid-media';
 import { type PremiumShare, premiumShare } from './catalogue/share';
 import { type PremiumShow, premiumShow } from './catalogue/show';
 import { premiumWebView, type WebView } from './catalogue/web-view';
-import { assembleBridge, type BridgeCore, setUpBridge } from './core';
-import { hostWindow } from './host-window';
+import { type BridgeCore, installBridge } from './core';
 
 /** The namespaces of the premium build. Components take their slice of it with `Pick<>`. */
 export interface PremiumCatalogue {
@@ -36,11 +34,7 @@ export type PremiumBridge = BridgeCore & PremiumCatalogue;
 
 /** Sets up the premium build in a page and publishes it as `Brelo`; call once per document. */
 export function installPremiumBridge(win: Window): PremiumBridge {
-  const host = hostWindow(win);
-  const { calls, core } = setUpBridge(host, { connectionType: false });
-  // The core's call styles are the catalogue's, typed by the method table.
-  const c: Calls = calls;
-  const bridge = assembleBridge<PremiumCatalogue>(core, {
+  return installBridge<PremiumCatalogue>(win, { connectionType: false }, (c) => ({
     Camera: camera(c),
     Load: premiumLoad(c),
     Show: premiumShow(c),
@@ -52,7 +46,5 @@ export function installPremiumBridge(win: Window): PremiumBridge {
     Connection: connection(c),
     Dialogs: dialogs(c),
     User: user(c),
-  });
-  host.Brelo = bridge;
-  return bridge;
+  }));
 }

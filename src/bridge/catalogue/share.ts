@@ -9,28 +9,22 @@ interface SharedShare {
   music: (url?: string, thumb?: string, title?: string, author?: string, handler?: PlainHandler) => void;
 }
 
+/** What both builds' webShareTo take first. */
+type ShareTo = [
+  image: string | undefined,
+  url: string | undefined,
+  title: string | undefined,
+  content: string | undefined,
+  platform: SharePlatform,
+];
+
 // The news build also tells the host whether the article is a member article; the premium one never does.
 export interface NewsShare extends SharedShare {
-  webShareTo: (
-    image: string | undefined,
-    url: string | undefined,
-    title: string | undefined,
-    content: string | undefined,
-    platform: SharePlatform,
-    is_vip: boolean,
-    handler?: PlainHandler,
-  ) => void;
+  webShareTo: (...args: [...ShareTo, is_vip: boolean, handler?: PlainHandler]) => void;
 }
 
 export interface PremiumShare extends SharedShare {
-  webShareTo: (
-    image: string | undefined,
-    url: string | undefined,
-    title: string | undefined,
-    content: string | undefined,
-    platform: SharePlatform,
-    handler?: PlainHandler,
-  ) => void;
+  webShareTo: (...args: [...ShareTo, handler?: PlainHandler]) => void;
 }
 
 const shared = ({ invokeWrap }: Calls): SharedShare => ({
