@@ -15,8 +15,9 @@
  * `prepare` is the screen's record preparation (clean-up and media extraction); the entry point tables
  * of newsnode/boot.ts exist for each screen (`newsArticleEntryPoints`, `memberArticleEntryPoints`,
  * `liveNewsEntryPoints`, `baikeEntryPoints`). Components take the bridge as a property and call it:
- * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`. Tests: `fakeHost(window)` first,
- * then `installNewsBridge(host.win)`.
+ * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`; each names the part it calls as a
+ * `Pick<>` of the build's namespaces (`{ Load: Pick<NewsBridge['Load'], 'loadImage'> }`), so a test can hand
+ * it a small fake. Tests of whole screens: `fakeHost(window)` first, then `installNewsBridge(host.win)`.
  */
 import { type Camera, camera } from './catalogue/camera';
 import { type Connection, connection, type Device, device } from './catalogue/device';
