@@ -13,6 +13,9 @@ export const BUS = {
 /** A share target the host can offer. */
 export type SharePlatform = 'WX_CIRCLE' | 'WX' | 'SINA';
 
+/** The share row's platforms on every news-family screen until the host sends its own list. */
+export const DEFAULT_PLATFORMS: readonly SharePlatform[] = ['WX_CIRCLE', 'SINA', 'WX'];
+
 /** Payload of each bus event. */
 export interface BusEvents {
   'update:themeMode': string;

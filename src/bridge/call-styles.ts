@@ -42,14 +42,7 @@ export function defaultFailFunc(value?: unknown): void {
 
 const nothing = () => {};
 
-/** The core operations the bridge publishes, plus the call styles the catalogue is built on. */
-export interface BridgeCalls extends CallStyles {
-  invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void;
-  wrapSuccessFailFunc<S = unknown, F = unknown>(options: SuccessFailOptions<S, F>): void;
-  wrapOkCancelFunc(options: OkCancelOptions): void;
-}
-
-export function createCallStyles(win: HostWindow, registry: Registry): BridgeCalls {
+export function createCallStyles(win: HostWindow, registry: Registry): CallStyles {
   function invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void {
     const copy = shadowClone(args);
     const onAnswer: AnswerHandler = typeof handler === 'function' ? handler : nothing;
@@ -97,12 +90,5 @@ export function createCallStyles(win: HostWindow, registry: Registry): BridgeCal
     });
   }
 
-  return {
-    invokeWrap,
-    wrapSuccessFailFunc,
-    wrapOkCancelFunc,
-    plain: invokeWrap,
-    successFail: wrapSuccessFailFunc,
-    okCancel: wrapOkCancelFunc,
-  };
+  return { invokeWrap, wrapSuccessFailFunc, wrapOkCancelFunc };
 }

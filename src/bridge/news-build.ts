@@ -15,41 +15,49 @@
  * `prepare` is the screen's record preparation (clean-up and media extraction); the entry point tables
  * of newsnode/boot.ts exist for each screen (`newsArticleEntryPoints`, `memberArticleEntryPoints`,
  * `liveNewsEntryPoints`, `baikeEntryPoints`). Components take the bridge as a property and call it:
- * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`. Tests: `fakeHost(window)` first,
- * then `installNewsBridge(host.win)`.
+ * `bridge.Load.loadImage(onSuccess, onFail, { image, isForced })`; each names the part it calls as a
+ * `Pick<>` of the build's namespaces (`{ Load: Pick<NewsBridge['Load'], 'loadImage'> }`), so a test can hand
+ * it a small fake. Tests of whole screens: `fakeHost(window)` first, then `installNewsBridge(host.win)`.
  */
-import { camera } from './catalogue/camera';
-import { connection, device } from './catalogue/device';
-import { dialogs, user } from './catalogue/dialogs';
-import { newsLoad } from './catalogue/load';
-import { newsNewsDetail } from './catalogue/news-detail';
-import { createSenders } from './catalogue/senders';
-import { newsShare } from './catalogue/share';
-import { newsShow } from './catalogue/show';
-import { newsWebView } from './catalogue/web-view';
-import { assembleBridge, setUpBridge } from './core';
-import { hostWindow } from './host-window';
+import { type Camera, camera } from './catalogue/camera';
+import { type Connection, connection, type Device, device } from './catalogue/device';
+import { type Dialogs, dialogs, type User, user } from './catalogue/dialogs';
+import { type NewsLoad, newsLoad } from './catalogue/load';
+import { type NewsNewsDetail, newsNewsDetail } from './catalogue/news-detail';
+import { type NewsShare, newsShare } from './catalogue/share';
+import { type NewsShow, newsShow } from './catalogue/show';
+import { type NewsWebView, newsWebView } from './catalogue/web-view';
+import { type BridgeCore, installBridge } from './core';
 
-/** Sets up the news build in a page and publishes it as `Brelo`; call once per document. */
-export function installNewsBridge(win: Window) {
-  const host = hostWindow(win);
-  const { calls, core } = setUpBridge(host, { connectionType: true });
-  const s = createSenders(calls);
-  const bridge = assembleBridge(core, {
-    Camera: camera(s),
-    Load: newsLoad(s),
-    Show: newsShow(s),
-    NewsDetail: newsNewsDetail(s),
-    WebView: newsWebView(s),
-    Share: newsShare(s),
-    Device: device(s),
-    Connection: connection(s),
-    Dialogs: dialogs(s),
-    User: user(s),
-  });
-  host.Brelo = bridge;
-  return bridge;
+/** The namespaces of the news build. Components take their slice of it with `Pick<>`. */
+export interface NewsCatalogue {
+  Camera: Camera;
+  Load: NewsLoad;
+  Show: NewsShow;
+  NewsDetail: NewsNewsDetail;
+  WebView: NewsWebView;
+  Share: NewsShare;
+  Device: Device;
+  Connection: Connection;
+  Dialogs: Dialogs;
+  User: User;
 }
 
 /** The news build as screens and components receive it. */
-export type NewsBridge = ReturnType<typeof installNewsBridge>;
+export type NewsBridge = BridgeCore & NewsCatalogue;
+
+/** Sets up the news build in a page and publishes it as `Brelo`; call once per document. */
+export function installNewsBridge(win: Window): NewsBridge {
+  return installBridge<NewsCatalogue>(win, { connectionType: true }, (c) => ({
+    Camera: camera(c),
+    Load: newsLoad(c),
+    Show: newsShow(c),
+    NewsDetail: newsNewsDetail(c),
+    WebView: newsWebView(c),
+    Share: newsShare(c),
+    Device: device(c),
+    Connection: connection(c),
+    Dialogs: dialogs(c),
+    User: user(c),
+  }));
+}

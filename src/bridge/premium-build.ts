@@ -3,40 +3,48 @@
  * premium page loads before its screen script; the screen takes the installed bridge with
  * `premiumBridgeOf(window)` (bridge/premium-global.ts) rather than bundling a second one.
  */
-import { camera } from './catalogue/camera';
-import { connection, device } from './catalogue/device';
-import { dialogs, user } from './catalogue/dialogs';
-import { premiumLoad } from './catalogue/load';
-import { premiumNewsDetail } from './catalogue/news-detail';
-import { paidMedia } from './catalogue/paid-media';
-import { createSenders } from './catalogue/senders';
-import { premiumShare } from './catalogue/share';
-import { premiumShow } from './catalogue/show';
-import { premiumWebView } from './catalogue/web-view';
-import { assembleBridge, setUpBridge } from './core';
-import { hostWindow } from './host-window';
+import { type Camera, camera } from './catalogue/camera';
+import { type Connection, connection, type Device, device } from './catalogue/device';
+import { type Dialogs, dialogs, type User, user } from './catalogue/dialogs';
+import { type PremiumLoad, premiumLoad } from './catalogue/load';
+import { type PremiumNewsDetail, premiumNewsDetail } from './catalogue/news-detail';
+import { type PaidMedia, paidMedia } from './catalogue/paid-media';
+import { type PremiumShare, premiumShare } from './catalogue/share';
+import { type PremiumShow, premiumShow } from './catalogue/show';
+import { premiumWebView, type WebView } from './catalogue/web-view';
+import { type BridgeCore, installBridge } from './core';
 
-/** Sets up the premium build in a page and publishes it as `Brelo`; call once per document. */
-export function installPremiumBridge(win: Window) {
-  const host = hostWindow(win);
-  const { calls, core } = setUpBridge(host, { connectionType: false });
-  const s = createSenders(calls);
-  const bridge = assembleBridge(core, {
-    Camera: camera(s),
-    Load: premiumLoad(s),
-    Show: premiumShow(s),
-    NewsDetail: premiumNewsDetail(s),
-    PaidMedia: paidMedia(s),
-    WebView: premiumWebView(s),
-    Share: premiumShare(s),
-    Device: device(s),
-    Connection: connection(s),
-    Dialogs: dialogs(s),
-    User: user(s),
-  });
-  host.Brelo = bridge;
-  return bridge;
+/** The namespaces of the premium build. Components take their slice of it with `Pick<>`. */
+export interface PremiumCatalogue {
+  Camera: Camera;
+  Load: PremiumLoad;
+  Show: PremiumShow;
+  NewsDetail: PremiumNewsDetail;
+  PaidMedia: PaidMedia;
+  WebView: WebView;
+  Share: PremiumShare;
+  Device: Device;
+  Connection: Connection;
+  Dialogs: Dialogs;
+  User: User;
 }
 
 /** The premium build as the premium screen receives it. */
-export type PremiumBridge = ReturnType<typeof installPremiumBridge>;
+export type PremiumBridge = BridgeCore & PremiumCatalogue;
+
+/** Sets up the premium build in a page and publishes it as `Brelo`; call once per document. */
+export function installPremiumBridge(win: Window): PremiumBridge {
+  return installBridge<PremiumCatalogue>(win, { connectionType: false }, (c) => ({
+    Camera: camera(c),
+    Load: premiumLoad(c),
+    Show: premiumShow(c),
+    NewsDetail: premiumNewsDetail(c),
+    PaidMedia: paidMedia(c),
+    WebView: premiumWebView(c),
+    Share: premiumShare(c),
+    Device: device(c),
+    Connection: connection(c),
+    Dialogs: dialogs(c),
+    User: user(c),
+  }));
+}

@@ -1,4 +1,5 @@
 import { queryOf, rootOf } from '../content/document-parts';
+import { DOWNLOADED } from '../content/format';
 import { BUS, type Bus } from './bus';
 import { type EntryPointTable, installEntryPoints, isArgObject } from './entry-points';
 
@@ -7,9 +8,11 @@ export const FONT_SIZE_BY_STEP = [14, 16, 18, 20, 22] as const;
 /** Used for any step off the table. */
 export const DEFAULT_FONT_SIZE = 16;
 
-/** The class of the audio player's download hint, and what it says once the file is on the device. */
+/**
+ * The class of the audio player's size tip: the host's download notice (`downloadStatus`) rewrites the
+ * first one on the page, so the player and the notice share this name.
+ */
 export const AUDIO_DOWNLOAD_TIP_CLASS = 'zofaudio-download-tip';
-export const DOWNLOADED_TEXT = '已下载';
 
 /** The numeric value of a host value: numbers as they are, digit texts read; anything else NaN. */
 function numeric(value: unknown): number {
@@ -47,7 +50,7 @@ export function sharedSetters(win: Window, bus: Bus): EntryPointTable {
       if (!isArgObject(arg) || !('data' in arg)) return warnMalformed('downloadStatus', arg);
       if (numeric(arg.data) !== -1) return;
       const tip = queryOf(doc, `.${AUDIO_DOWNLOAD_TIP_CLASS}`);
-      if (tip) tip.textContent = DOWNLOADED_TEXT;
+      if (tip) tip.textContent = DOWNLOADED;
       else console.warn('downloadStatus: no audio download tip on the page');
     },
     getValue: () => selectedText(win),
@@ -70,6 +73,7 @@ export function sharedSetters(win: Window, bus: Bus): EntryPointTable {
     toggleBaikeTopbar(arg) {
       if (!isArgObject(arg) || !('data' in arg)) return warnMalformed('toggleBaikeTopbar', arg);
       const status = Boolean(arg.data);
+      // The host reads both lines back from the web view's log: keep them plain logs, in this order.
       console.log(arg);
       console.log(`toggle status: ${status}`);
       bus.publish(BUS.toggleBaikeTopbar, status);

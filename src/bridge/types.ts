@@ -32,12 +32,12 @@ export interface OkCancelOptions {
   args?: unknown;
 }
 
-/** The three call styles every namespace is built on. */
+/** The three call styles every namespace is built on, under the names the bridge publishes them by. */
 export interface CallStyles {
-  /** Sends one message; the handler, if any, later receives the whole answer. */
-  plain(methodName: string, args?: unknown, handler?: PlainHandler): void;
+  /** Plain call: sends one message; the handler, if any, later receives the whole answer. */
+  invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void;
   /** `onSuccess` or `onFail` later receives the answer's `results`. */
-  successFail<S, F = unknown>(options: SuccessFailOptions<S, F>): void;
+  wrapSuccessFailFunc<S = unknown, F = unknown>(options: SuccessFailOptions<S, F>): void;
   /** `onOk` or `onCancel` later runs with no argument. */
-  okCancel(options: OkCancelOptions): void;
+  wrapOkCancelFunc(options: OkCancelOptions): void;
 }

@@ -1,8 +1,12 @@
 import { act } from 'preact/test-utils';
-import { AUDIO_DOWNLOAD_TIP_CLASS, AudioPlayer, type AudioPlayerBridge } from './AudioPlayer';
+import { AUDIO_DOWNLOAD_TIP_CLASS } from '../bridge/setters';
+import type { OnResults } from '../bridge/types';
+import { AudioPlayer, type AudioPlayerBridge } from './AudioPlayer';
 import { mountSlots, unmountSlots } from './mount';
 
 type Results = { data?: unknown } | undefined;
+// The fake answers with whatever a test gives, as a host may: the handlers are held as taking any results.
+type Handler = (r: Results) => void;
 interface Sent {
   method: string;
   args: unknown;
@@ -14,8 +18,8 @@ function fakeBridge() {
   const sent: Sent[] = [];
   const call =
     (method: string) =>
-    (ok: (r: Results) => void, ko: (r: Results) => void, args: unknown): void => {
-      sent.push({ method, args, ok, ko });
+    (ok: OnResults<never>, ko: OnResults<never> | undefined, args: unknown): void => {
+      sent.push({ method, args, ok: ok as Handler, ko: ko as Handler });
     };
   const bridge: AudioPlayerBridge = {
     NewsDetail: {

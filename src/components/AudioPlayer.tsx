@@ -4,6 +4,8 @@ import { isMediaAddress, refuseArgument } from '../content/host-args';
 import { cropImageUrl } from '../content/image-url';
 import './AudioPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
+import type { NewsBridge } from '../bridge/news-build';
+import { AUDIO_DOWNLOAD_TIP_CLASS } from '../bridge/setters';
 import { queryOf } from '../content/document-parts';
 import { cssUrl, pagePosition } from './VideoPlayer';
 
@@ -12,22 +14,9 @@ const TEXTS = {
   download: '下载音频',
 } as const;
 
-/** The class of the size tip; the host's download notice rewrites the first one on the page. */
-export const AUDIO_DOWNLOAD_TIP_CLASS = 'zofaudio-download-tip';
-
-type Handler = (results?: { data?: unknown }) => void;
-
 /** The host calls an audio card needs: the host plays, measures and downloads the file. */
 export interface AudioPlayerBridge {
-  NewsDetail: {
-    audioPlay(
-      onSuccess: Handler,
-      onFail: Handler,
-      args: { title: string; url: string; top: number; left: number },
-    ): void;
-    audioSize(onSuccess: Handler, onFail: Handler, args: { src: string }): void;
-    audioDownload(onSuccess: Handler, onFail: Handler, args: { src: string }): void;
-  };
+  NewsDetail: Pick<NewsBridge['NewsDetail'], 'audioPlay' | 'audioSize' | 'audioDownload'>;
 }
 
 export interface AudioPlayerProps {

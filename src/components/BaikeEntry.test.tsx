@@ -8,8 +8,8 @@ type Sent = { methodName: string; args: BaikeEntryArgs; fail: (r?: unknown) => v
 function fakeBridge(premium: boolean) {
   const sent: Sent[] = [];
   const call = (methodName: string) => ({
-    showBaikeEntry(_ok: unknown, fail: (r?: unknown) => void, args: BaikeEntryArgs) {
-      sent.push({ methodName, args, fail });
+    showBaikeEntry(_ok: unknown, fail: ((r?: never) => void) | undefined, args: BaikeEntryArgs) {
+      sent.push({ methodName, args, fail: fail as Sent['fail'] });
     },
   });
   const bridge: BaikeEntryBridge = premium

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import type { BaikeEntryArgs } from '../bridge/catalogue/methods';
+import type { NewsBridge } from '../bridge/news-build';
+import type { PremiumBridge } from '../bridge/premium-build';
 import './BaikeEntry.css';
 import { logFailure } from '../bridge/log-handlers';
 import { viewOf } from '../content/document-parts';
@@ -8,20 +10,13 @@ import { isEntryId, refuseArgument } from '../content/host-args';
 
 export type { BaikeEntryArgs };
 
-type Handler = (results?: unknown) => void;
-
-/** The popover call as both bridge builds offer it. */
-interface ShowBaikeEntry {
-  showBaikeEntry(onSuccess: Handler, onFail: Handler, args: BaikeEntryArgs): void;
-}
-
 /**
- * The part of a bridge build the entry uses. The premium build also has the call under PaidMedia; the
- * entry then sends it there as well, after the news one.
+ * The part of a bridge build the entry uses: both builds have the popover call under NewsDetail. The premium
+ * build also has it under PaidMedia; the entry then sends it there as well, after the news one.
  */
 export interface BaikeEntryBridge {
-  NewsDetail: ShowBaikeEntry;
-  PaidMedia?: ShowBaikeEntry;
+  NewsDetail: Pick<NewsBridge['NewsDetail'] | PremiumBridge['NewsDetail'], 'showBaikeEntry'>;
+  PaidMedia?: Pick<PremiumBridge['PaidMedia'], 'showBaikeEntry'>;
 }
 
 export interface BaikeEntryProps {

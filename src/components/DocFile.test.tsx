@@ -4,14 +4,16 @@ import { DocFile, type DocFileBridge, type DocFileProps, docTypeOf, requestDocum
 import { mountSlots, unmountSlots } from './mount';
 
 type Results = { data?: unknown } | undefined;
+// The fake answers with whatever a test gives, as a host may: the handlers are held as taking any results.
+type Handler = (r: Results) => void;
 
 // Records each mail request and the header requests; each header answer is settled by hand.
 function fakeServices() {
-  const sent: Array<{ args: unknown; ok: (r: Results) => void; ko: (r: Results) => void }> = [];
+  const sent: Array<{ args: unknown; ok: Handler; ko: Handler }> = [];
   const headers: Array<{ uri: string; resolve(answer: unknown): Promise<void>; reject(): Promise<void> }> =
     [];
   const bridge: DocFileBridge = {
-    NewsDetail: { getAttchment: (ok, ko, args) => sent.push({ args, ok, ko }) },
+    NewsDetail: { getAttchment: (ok, ko, args) => sent.push({ args, ok: ok as Handler, ko: ko as Handler }) },
   };
   const requestHeader = (uri: string) =>
     new Promise<unknown>((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
+import type { NewsBridge } from '../bridge/news-build';
 import { SETTINGS } from '../built-settings';
 import { formatBytes } from '../content/format';
 import { isDocumentAddress, refuseArgument } from '../content/host-args';
@@ -11,17 +12,9 @@ const TEXTS = {
   sendMail: '发送至邮箱',
 } as const;
 
-type Handler = (results?: { data?: unknown }) => void;
-
 /** The host call a document card needs: the host sends the document to the reader's mailbox. */
 export interface DocFileBridge {
-  NewsDetail: {
-    getAttchment(
-      onSuccess: Handler,
-      onFail: Handler,
-      args: { title: string; 'source-uri': string; class: string },
-    ): void;
-  };
+  NewsDetail: Pick<NewsBridge['NewsDetail'], 'getAttchment'>;
 }
 
 export interface DocFileProps {

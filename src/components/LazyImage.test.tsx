@@ -1,10 +1,10 @@
 import { act } from 'preact/test-utils';
 import { BUS, createBus } from '../bridge/bus';
+import type { OnResults } from '../bridge/types';
 import { LazyImage, type LazyImageBridge, type LazyImageProps } from './LazyImage';
 import { mountSlots, unmountSlots } from './mount';
 import { PLACEHOLDER_DAY, PLACEHOLDER_LIVE_DAY, PLACEHOLDER_LIVE_NIGHT, PLACEHOLDER_NIGHT } from './pictures';
 
-type Results = { data?: unknown } | undefined;
 interface Sent {
   method: string;
   args: Record<string, unknown>;
@@ -18,14 +18,15 @@ function fakeBridge() {
   const record = (
     method: string,
     args: Record<string, unknown>,
-    ok?: (r: Results) => void,
-    ko?: (r: Results) => void,
+    ok?: OnResults<never>,
+    ko?: OnResults<never>,
   ) =>
     sent.push({
       method,
       args,
-      succeed: (data) => act(() => ok?.({ data })),
-      fail: (data) => act(() => ko?.({ data })),
+      // Whatever a test gives, as a host may send it.
+      succeed: (data) => act(() => ok?.({ data: data as never })),
+      fail: (data) => act(() => ko?.({ data: data as never })),
     });
   const bridge: LazyImageBridge = {
     Load: { loadImage: (ok, ko, args) => record('Brelo.Load.loadImage', args, ok, ko) },

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
+import type { NewsBridge } from '../bridge/news-build';
 import { isPictureAddress, pictureGallery, refuseArgument } from '../content/host-args';
 import { PLACEHOLDER_DAY, PLACEHOLDER_LIVE_DAY, PLACEHOLDER_LIVE_NIGHT, PLACEHOLDER_NIGHT } from './pictures';
 import './LazyImage.css';
@@ -11,22 +12,10 @@ const TEXTS = {
   loading: '下载中...',
 } as const;
 
-type Handler = (results?: { data?: unknown }) => void;
-
 /** The host calls a picture needs: load it (the host may fail or decline) and open the gallery. */
 export interface LazyImageBridge {
-  Load: {
-    loadImage(onSuccess: Handler, onFail: Handler, args: { image: string; isForced?: boolean }): void;
-  };
-  Show: {
-    showImage(
-      imageArr: string[],
-      index: number,
-      handler: (answer: unknown) => void,
-      title: string,
-      createAt: string | number,
-    ): void;
-  };
+  Load: Pick<NewsBridge['Load'], 'loadImage'>;
+  Show: Pick<NewsBridge['Show'], 'showImage'>;
 }
 
 export interface LazyImageProps {

@@ -4,11 +4,13 @@ import { mountSlots, unmountSlots } from './mount';
 import { cssUrl, VideoPlayer, type VideoPlayerBridge } from './VideoPlayer';
 
 type Results = { data?: unknown } | undefined;
+// The fake answers with whatever a test gives, as a host may: the handlers are held as taking any results.
+type Handler = (r: Results) => void;
 
 function fakeBridge() {
-  const sent: Array<{ args: unknown; ok: (r: Results) => void; ko: (r: Results) => void }> = [];
+  const sent: Array<{ args: unknown; ok: Handler; ko: Handler }> = [];
   const bridge: VideoPlayerBridge = {
-    NewsDetail: { videoPlay: (ok, ko, args) => sent.push({ args, ok, ko }) },
+    NewsDetail: { videoPlay: (ok, ko, args) => sent.push({ args, ok: ok as Handler, ko: ko as Handler }) },
   };
   return { bridge, sent };
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
+import type { NewsBridge } from '../bridge/news-build';
 import './VideoPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
 import { viewOf } from '../content/document-parts';
@@ -9,13 +10,9 @@ const TEXTS = {
   play: '播放视频',
 } as const;
 
-type Handler = (results?: { data?: unknown }) => void;
-
 /** The host call a video card needs: the host plays the video over the page at the card's place. */
 export interface VideoPlayerBridge {
-  NewsDetail: {
-    videoPlay(onSuccess: Handler, onFail: Handler, args: { top: number; url: string }): void;
-  };
+  NewsDetail: Pick<NewsBridge['NewsDetail'], 'videoPlay'>;
 }
 
 export interface VideoPlayerProps {

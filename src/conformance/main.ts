@@ -76,6 +76,7 @@ function render(result: ConformanceResult): void {
   }
   const json = document.getElementById('result-json');
   if (json) json.textContent = JSON.stringify(result, null, 2);
+  // A native CI reads the result off the log: one line per finished run, whatever else the page wrote.
   if (result.done && !lastDone) console.log(`conformance: ${JSON.stringify(result)}`);
   lastDone = result.done;
 }

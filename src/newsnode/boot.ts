@@ -54,6 +54,10 @@ function startBoot(keeper: RecordKeeper<unknown>): () => boolean {
   return () => keeper.prepares === mine;
 }
 
+/**
+ * Written to the log on every data-change notice, also where the screen has nothing to refresh: the host
+ * reads it as the page's receipt of the notice. Keep the text, dots included.
+ */
 export const DATA_CHANGE_TRACE = '__BreloNotifyDataChange triggered...';
 
 function publishPlatforms(bus: Bus, results: Results<unknown> | undefined): void {
@@ -197,7 +201,10 @@ export function refreshFollowState(
   );
 }
 
-/** Connection query: the answer only reaches the console. */
+/**
+ * Connection query: the whole answer goes to the log and nowhere else. The page has no use for the
+ * connection type; the host reads back from the log what the page received.
+ */
 export function queryConnection(bridge: NewsBridge): void {
   bridge.Connection.getType((answer) => console.log(answer));
 }

@@ -21,6 +21,8 @@ export function App({ bridge, bus, screen }: AppProps) {
   const [shownArticle, setShownArticle] = useState(0);
   const shownArticles = useRef(0);
 
+  // Never unsubscribed: the root lives as long as the page, and the host's later prepares, records, sizes
+  // and themes all come through these four.
   useLayoutEffect(() => {
     screen.subscribe('article', () => {
       if (shownArticles.current++ > 0) window.scrollTo(0, 0);

@@ -142,12 +142,14 @@ function mountComponents(
     const element = media.get(mediaSlotId(type, index));
     if (!element) return;
     if (type === 'video') {
-      const video = {
-        bridge,
-        src: String(entry.uri ?? ''),
-        poster: cropImage(entry.cover_img_uri, size.width, size.height),
-        ...size,
-      };
+      const video = Object.assign(
+        {
+          bridge,
+          src: String(entry.uri ?? ''),
+          poster: cropImage(entry.cover_img_uri, size.width, size.height),
+        },
+        size,
+      );
       mountSlots([{ element, props: video }], (p) => h(ZofVideo, p));
     } else {
       const slides = Array.isArray(entry.uris) ? entry.uris.map(String) : [];
@@ -211,7 +213,7 @@ export function ArticleDetail({
   const bodies = useRef(0);
 
   // Assembled once per record; a new record gets a new body element, so its slots are fresh.
-  const assembled = useMemo(() => ({ ...assembleBody(article), key: ++bodies.current }), [article]);
+  const assembled = useMemo(() => Object.assign(assembleBody(article), { key: ++bodies.current }), [article]);
   const state = useMemo(() => choosePaywallState(article), [article]);
   const topic = topicOf(article);
 

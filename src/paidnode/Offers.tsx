@@ -8,12 +8,14 @@ import { ExpireIcon, KeyIcon } from './icons';
 import type { PremiumTheme } from './record';
 import { pick, TEXTS } from './texts';
 
+type OfferBridge = { PaidMedia: Pick<PremiumBridge['PaidMedia'], 'paySubscription' | 'unlockFreeQuantity'> };
+
 interface OfferProps {
-  bridge: PremiumBridge;
+  bridge: OfferBridge;
   isCn: boolean;
 }
 
-const pay = (bridge: PremiumBridge) =>
+const pay = (bridge: OfferBridge) =>
   bridge.PaidMedia.paySubscription(
     logSuccess('Brelo.PaidMedia.paySubscription'),
     logFailure('Brelo.PaidMedia.paySubscription'),

@@ -6,7 +6,7 @@ import type { PremiumRecord, PremiumTopic } from './record';
 import { TEXTS } from './texts';
 
 export interface ShareBarProps {
-  bridge: PremiumBridge;
+  bridge: { Share: Pick<PremiumBridge['Share'], 'webShareTo'> };
   topic?: PremiumTopic;
   article: PremiumRecord;
 }

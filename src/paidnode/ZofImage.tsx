@@ -11,8 +11,14 @@ import { isCnLanguage, pick, TEXTS } from './texts';
 const PLACEHOLDER_WIDTH = 640;
 const PLACEHOLDER_HEIGHT = 360;
 
+/** The host calls a picture needs: load it and open the gallery. */
+export interface ZofImageBridge {
+  Load: Pick<PremiumBridge['Load'], 'loadImage'>;
+  Show: Pick<PremiumBridge['Show'], 'showImage'>;
+}
+
 export interface ZofImageProps {
-  bridge: PremiumBridge;
+  bridge: ZofImageBridge;
   source?: string;
   /** Style of the picture element (a text or a style object); nothing when empty. */
   comStyle?: PictureStyle;

@@ -1,14 +1,14 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { PremiumBridge } from '../bridge/premium-build';
 import { onActivateKey } from '../components/activate';
 import { unshadowed } from '../content/document-parts';
 import { videoSize } from './assembly';
 import type { PremiumRecord } from './record';
-import { ZofImage } from './ZofImage';
+import { ZofImage, type ZofImageBridge } from './ZofImage';
 
 export interface ZofSlideProps {
-  bridge: PremiumBridge;
+  /** The gallery call, and its pictures' own. */
+  bridge: ZofImageBridge;
   slides?: string[];
   article?: PremiumRecord;
 }

@@ -6,7 +6,11 @@ import { DownloadIcon, FullscreenIcon, PlayIcon } from './icons';
 import { VIDEO_PLACEHOLDER } from './pictures';
 
 export interface ZofVideoProps {
-  bridge: PremiumBridge;
+  /** The host plays and downloads the video. */
+  bridge: {
+    PaidMedia: Pick<PremiumBridge['PaidMedia'], 'videoPlay'>;
+    Load: Pick<PremiumBridge['Load'], 'loadDownload'>;
+  };
   src?: string;
   poster?: string;
   /** Handed to the host with the video. */
@@ -63,7 +67,7 @@ export function ZofVideo({
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
           <div
             class="zofvideo-container"
-            style={{ ...size, backgroundImage: poster ? cssUrl(poster) : undefined }}
+            style={Object.assign({}, size, { backgroundImage: poster ? cssUrl(poster) : undefined })}
             onClick={play}
           >
             <div class="zofvideo-controls">

@@ -1,10 +1,8 @@
-import type { CameraOptions } from './methods';
-import type { OnFail, OnSuccess, Senders } from './senders';
+import { type Calls, type SentOptional, usual } from './calls';
 
-export const camera = (s: Senders) => ({
-  getPicture: (
-    onSuccess: OnSuccess<'Brelo.Camera.getPicture'>,
-    onFail?: OnFail<'Brelo.Camera.getPicture'>,
-    options?: CameraOptions,
-  ) => s.successFail('Brelo.Camera.getPicture', onSuccess, onFail, options),
-});
+export interface Camera {
+  /** Takes or picks a picture; the options are the host's (see `CameraOptions`). */
+  getPicture: SentOptional<'Brelo.Camera.getPicture'>;
+}
+
+export const camera = (c: Calls): Camera => ({ getPicture: usual(c, 'Brelo.Camera.getPicture') });

@@ -5,7 +5,11 @@ import { type FakeHost, failure, fakeHost, success } from '../../../test/fake-ho
 import type { HostWindow } from '../host-window';
 import { installNewsBridge, type NewsBridge } from '../news-build';
 import { installPremiumBridge, type PremiumBridge } from '../premium-build';
+import type { Calls } from './calls';
+import { usual } from './calls';
+import type { Camera } from './camera';
 import { BOTH, NEWS_ONLY, PREMIUM_ONLY, type Row } from './catalogue-rows';
+import type { PaidMedia } from './paid-media';
 
 interface Handlers {
   a: ReturnType<typeof vi.fn>;
@@ -117,4 +121,22 @@ it('types refuse wrong argument shapes', () => {
     });
   };
   expect(wrongShapes).toBeTypeOf('function');
+});
+
+// A namespace is its members written out: a misspelt or missing one, or a shell sending another method's
+// identifier, does not compile. tsc checks the body below, which never runs.
+it('types refuse misspelt, missing and mismatched members', () => {
+  const wrongMembers = (calls: Calls): void => {
+    // @ts-expect-error no such identifier in the method table
+    usual(calls, 'Brelo.NewsDetail.readPercnt');
+    // @ts-expect-error the shell sends another method's identifier and shape
+    const mismatched: PaidMedia['antiFake'] = usual(calls, 'Brelo.PaidMedia.markScrollPosition');
+    const getPicture = usual(calls, 'Brelo.Camera.getPicture');
+    // @ts-expect-error a misspelt member
+    const misspelt: Camera = { getPicture, getPictures: getPicture };
+    // @ts-expect-error a missing member
+    const missing: Camera = {};
+    void [mismatched, misspelt, missing];
+  };
+  expect(wrongMembers).toBeTypeOf('function');
 });

@@ -1,11 +1,19 @@
 import type { PlainHandler } from '../types';
-import type { Senders } from './senders';
+import type { Calls } from './calls';
 
-export const device = (s: Senders) => ({
-  getProperties: (handler?: PlainHandler) => s.plain('Brelo.Device.getProperties', undefined, handler),
+export interface Device {
+  getProperties: (handler?: PlainHandler) => void;
+}
+
+export const device = ({ invokeWrap }: Calls): Device => ({
+  getProperties: (handler) => invokeWrap('Brelo.Device.getProperties', undefined, handler),
 });
 
-export const connection = (s: Senders) => ({
+export interface Connection {
   /** The handler receives the whole answer. */
-  getType: (handler?: PlainHandler) => s.plain('Brelo.Connection.getType', undefined, handler),
+  getType: (handler?: PlainHandler) => void;
+}
+
+export const connection = ({ invokeWrap }: Calls): Connection => ({
+  getType: (handler) => invokeWrap('Brelo.Connection.getType', undefined, handler),
 });

@@ -1,5 +1,5 @@
 import type { PlainHandler } from '../types';
-import { given, type Senders } from './senders';
+import { type Calls, given } from './calls';
 
 /** Raised by confirm and prompt when their second parameter is not a function; nothing is sent. */
 export const OK_CALLBACK_REQUIRED = 'okCallback(second param) is required';
@@ -7,9 +7,8 @@ export const OK_CALLBACK_REQUIRED = 'okCallback(second param) is required';
 /** Shown this long, in ms, when no duration (or 0) is given. */
 export const DEFAULT_TOAST_DURATION = 1200;
 
-export const dialogs = (s: Senders) => ({
-  alert: (message: string, handler?: PlainHandler, title?: string, okButtonName?: string) =>
-    s.plain('Brelo.Dialogs.alert', given({ message, title, okButtonName }), handler),
+export interface Dialogs {
+  alert: (message: string, handler?: PlainHandler, title?: string, okButtonName?: string) => void;
   confirm: (
     message: string,
     okCallback: () => void,
@@ -17,16 +16,8 @@ export const dialogs = (s: Senders) => ({
     okButtonName?: string,
     cancelButtonName?: string,
     cancelCallback?: () => void,
-  ) => {
-    if (typeof okCallback !== 'function') throw new Error(OK_CALLBACK_REQUIRED);
-    s.okCancel(
-      'Brelo.Dialogs.confirm',
-      okCallback,
-      cancelCallback,
-      given({ message, title, okButtonName, cancelButtonName }),
-    );
-  },
-  // The reader's text does not come back: the ok handler runs with nothing.
+  ) => void;
+  /** The reader's text does not come back: the ok handler runs with nothing. */
   prompt: (
     message: string,
     okCallback: () => void,
@@ -35,20 +26,38 @@ export const dialogs = (s: Senders) => ({
     okButtonName?: string,
     cancelButtonName?: string,
     cancelCallback?: () => void,
-  ) => {
+  ) => void;
+  toast: (message: string, duration?: number) => void;
+}
+
+export const dialogs = ({ invokeWrap, wrapOkCancelFunc }: Calls): Dialogs => ({
+  alert: (message, handler, title, okButtonName) =>
+    invokeWrap('Brelo.Dialogs.alert', given({ message, title, okButtonName }), handler),
+  confirm: (message, okCallback, title, okButtonName, cancelButtonName, cancelCallback) => {
     if (typeof okCallback !== 'function') throw new Error(OK_CALLBACK_REQUIRED);
-    s.okCancel(
-      'Brelo.Dialogs.prompt',
-      okCallback,
-      cancelCallback,
-      given({ message, defaultValue, title, okButtonName, cancelButtonName }),
-    );
+    wrapOkCancelFunc({
+      methodName: 'Brelo.Dialogs.confirm',
+      onOk: okCallback,
+      onCancel: cancelCallback,
+      args: given({ message, title, okButtonName, cancelButtonName }),
+    });
   },
-  toast: (message: string, duration?: number) =>
-    s.plain('Brelo.Dialogs.toast', { message, duration: duration || DEFAULT_TOAST_DURATION }),
+  prompt: (message, okCallback, defaultValue, title, okButtonName, cancelButtonName, cancelCallback) => {
+    if (typeof okCallback !== 'function') throw new Error(OK_CALLBACK_REQUIRED);
+    wrapOkCancelFunc({
+      methodName: 'Brelo.Dialogs.prompt',
+      onOk: okCallback,
+      onCancel: cancelCallback,
+      args: given({ message, defaultValue, title, okButtonName, cancelButtonName }),
+    });
+  },
+  toast: (message, duration) =>
+    invokeWrap('Brelo.Dialogs.toast', { message, duration: duration || DEFAULT_TOAST_DURATION }),
 });
 
-export const user = (_s: Senders) => ({
+export interface User {
   /** Kept for the host's older callers; it sends nothing. */
-  login: (_userName?: string, _password?: string, _handler?: PlainHandler) => {},
-});
+  login: (userName?: string, password?: string, handler?: PlainHandler) => void;
+}
+
+export const user = (_c: Calls): User => ({ login: () => {} });

@@ -1,26 +1,24 @@
 import type { TrackingEvent } from '../../content/record';
-import type { OnFail, OnSuccess, Senders } from './senders';
+import { type Calls, type Sent, usual } from './calls';
 
-const shared = (s: Senders) => ({
+export interface NewsLoad {
   /** Asks the host for a picture; `isForced` is true when the reader taps a picture that failed. */
-  loadImage: (
-    onSuccess: OnSuccess<'Brelo.Load.loadImage'>,
-    onFail: OnFail<'Brelo.Load.loadImage'> | undefined,
-    args: { image: string; isForced?: boolean },
-  ) => s.successFail('Brelo.Load.loadImage', onSuccess, onFail, args),
+  loadImage: Sent<'Brelo.Load.loadImage'>;
   /** Hands tracking events to the host, each entry whole. */
-  loadUrl: (url: TrackingEvent[]) => s.plain('Brelo.Load.loadUrl', { url }),
-  // The size comes back later through changeFont, not as an answer.
-  loadTextFont: () => s.plain('Brelo.Load.loadTextFont', undefined),
+  loadUrl: (url: TrackingEvent[]) => void;
+  /** The size comes back later through changeFont, not as an answer. */
+  loadTextFont: () => void;
+}
+
+export interface PremiumLoad extends NewsLoad {
+  loadDownload: Sent<'Brelo.Load.loadDownload'>;
+}
+
+export const newsLoad = (c: Calls): NewsLoad => ({
+  loadImage: usual(c, 'Brelo.Load.loadImage'),
+  loadUrl: (url) => c.invokeWrap('Brelo.Load.loadUrl', { url }),
+  loadTextFont: () => c.invokeWrap('Brelo.Load.loadTextFont', undefined),
 });
 
-export const newsLoad = (s: Senders) => shared(s);
-
-export const premiumLoad = (s: Senders) =>
-  Object.assign(shared(s), {
-    loadDownload: (
-      onSuccess: OnSuccess<'Brelo.Load.loadDownload'>,
-      onFail: OnFail<'Brelo.Load.loadDownload'> | undefined,
-      args: { src: string; title?: string },
-    ) => s.successFail('Brelo.Load.loadDownload', onSuccess, onFail, args),
-  });
+export const premiumLoad = (c: Calls): PremiumLoad =>
+  Object.assign(newsLoad(c), { loadDownload: usual(c, 'Brelo.Load.loadDownload') });

@@ -1,16 +1,8 @@
 import type { SharePlatform } from '../bus';
 import type { CallerArgs, EmptyArgs, OnResults } from '../types';
+import { type Calls, type OnFail, type OnSuccess, type Sent, type SentOptional, usual } from './calls';
 import type { JudgeSubscriptionArgs } from './methods';
-import {
-  type OnFail,
-  type OnSuccess,
-  type Senders,
-  type Sent,
-  type SentOptional,
-  usualMethods,
-} from './senders';
 
-const ID = 'Brelo.NewsDetail.';
 type Id<K extends string> = `Brelo.NewsDetail.${K}`;
 
 /** Methods both builds share. */
@@ -33,8 +25,6 @@ interface SharedNewsDetail {
   /** Opens the host's popover of an encyclopedia entry. */
   showBaikeEntry: Sent<Id<'showBaikeEntry'>>;
 }
-
-const SHARED = 'loadData loadTheme dismissPlatform loadExtra showBaikeEntry';
 
 export interface NewsNewsDetail extends SharedNewsDetail {
   articleLike: Sent<Id<'articleLike'>>;
@@ -78,38 +68,70 @@ export interface NewsNewsDetail extends SharedNewsDetail {
   ) => void;
 }
 
-// Members in the order the host's older callers list them; the ones of another shape stand between the runs.
-export const newsNewsDetail = (s: Senders): NewsNewsDetail => {
-  const d = usualMethods(s, ID, `${SHARED} articleLike`) as NewsNewsDetail;
-  d.judgeSubscription = (args, onSuccess, onFail) =>
-    s.successFail('Brelo.NewsDetail.judgeSubscription', onSuccess, onFail, args);
-  usualMethods(
-    s,
-    ID,
-    'readPercent letsPay trace videoPlay audioPlay audioSize audioDownload getAttchment',
-    d,
-  );
-  d.shareNewsLive = (onSuccess, onFail, platform) =>
-    s.successFail('Brelo.NewsDetail.shareNewsLive', onSuccess, onFail, { platform });
-  usualMethods(s, ID, 'moreComments changeFont', d);
-  d.judgeLike = (args, onSuccess, onFail) =>
-    s.successFail('Brelo.NewsDetail.judgeLike', onSuccess, onFail, args);
-  d.loadComments = (onSuccess, onFail) =>
-    s.successFail('Brelo.NewsDetail.loadComments', onSuccess, onFail, undefined);
-  d.judgeCollect = (onSuccess, onFail, alter) =>
-    s.successFail('Brelo.NewsDetail.judgeCollect', onSuccess, onFail, { alter });
-  d.loadMemberImg = (onSuccess, onFail) =>
-    s.successFail('Brelo.NewsDetail.loadMemberArticleImage', onSuccess, onFail, undefined);
-  return d;
-};
-
 export interface PremiumNewsDetail extends SharedNewsDetail {
   judgeFollow: SentOptional<Id<'judgeFollow'>>;
   alterRelationShip: () => void;
 }
 
-export const premiumNewsDetail = (s: Senders): PremiumNewsDetail => {
-  const d = usualMethods(s, ID, `${SHARED} judgeFollow`) as PremiumNewsDetail;
-  d.alterRelationShip = () => s.plain('Brelo.NewsDetail.alterRelationShip', undefined);
-  return d;
-};
+const shared = (c: Calls): SharedNewsDetail => ({
+  // The record's shape is the screen's, named by the caller; the host's answer is read defensively.
+  loadData: usual(c, 'Brelo.NewsDetail.loadData') as SharedNewsDetail['loadData'],
+  loadTheme: usual(c, 'Brelo.NewsDetail.loadTheme'),
+  dismissPlatform: usual(c, 'Brelo.NewsDetail.dismissPlatform'),
+  loadExtra: usual(c, 'Brelo.NewsDetail.loadExtra'),
+  showBaikeEntry: usual(c, 'Brelo.NewsDetail.showBaikeEntry'),
+});
+
+// Members in the order the host's older callers list them, the shared ones first.
+export const newsNewsDetail = (c: Calls): NewsNewsDetail =>
+  Object.assign(shared(c), {
+    articleLike: usual(c, 'Brelo.NewsDetail.articleLike'),
+    judgeSubscription: (args, onSuccess, onFail) =>
+      c.wrapSuccessFailFunc({ methodName: 'Brelo.NewsDetail.judgeSubscription', onSuccess, onFail, args }),
+    readPercent: usual(c, 'Brelo.NewsDetail.readPercent'),
+    letsPay: usual(c, 'Brelo.NewsDetail.letsPay'),
+    trace: usual(c, 'Brelo.NewsDetail.trace'),
+    videoPlay: usual(c, 'Brelo.NewsDetail.videoPlay'),
+    audioPlay: usual(c, 'Brelo.NewsDetail.audioPlay'),
+    audioSize: usual(c, 'Brelo.NewsDetail.audioSize'),
+    audioDownload: usual(c, 'Brelo.NewsDetail.audioDownload'),
+    getAttchment: usual(c, 'Brelo.NewsDetail.getAttchment'),
+    shareNewsLive: (onSuccess, onFail, platform) =>
+      c.wrapSuccessFailFunc({
+        methodName: 'Brelo.NewsDetail.shareNewsLive',
+        onSuccess,
+        onFail,
+        args: { platform },
+      }),
+    moreComments: usual(c, 'Brelo.NewsDetail.moreComments'),
+    changeFont: usual(c, 'Brelo.NewsDetail.changeFont'),
+    judgeLike: (args, onSuccess, onFail) =>
+      c.wrapSuccessFailFunc({ methodName: 'Brelo.NewsDetail.judgeLike', onSuccess, onFail, args }),
+    loadComments: (onSuccess, onFail) =>
+      c.wrapSuccessFailFunc({
+        methodName: 'Brelo.NewsDetail.loadComments',
+        onSuccess,
+        onFail,
+        args: undefined,
+      }),
+    judgeCollect: (onSuccess, onFail, alter) =>
+      c.wrapSuccessFailFunc({
+        methodName: 'Brelo.NewsDetail.judgeCollect',
+        onSuccess,
+        onFail,
+        args: { alter },
+      }),
+    loadMemberImg: (onSuccess, onFail) =>
+      c.wrapSuccessFailFunc({
+        methodName: 'Brelo.NewsDetail.loadMemberArticleImage',
+        onSuccess,
+        onFail,
+        args: undefined,
+      }),
+  } satisfies Omit<NewsNewsDetail, keyof SharedNewsDetail>);
+
+export const premiumNewsDetail = (c: Calls): PremiumNewsDetail =>
+  Object.assign(shared(c), {
+    judgeFollow: usual(c, 'Brelo.NewsDetail.judgeFollow'),
+    alterRelationShip: () => c.invokeWrap('Brelo.NewsDetail.alterRelationShip', undefined),
+  } satisfies Omit<PremiumNewsDetail, keyof SharedNewsDetail>);

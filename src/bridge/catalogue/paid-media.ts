@@ -1,5 +1,5 @@
 import type { EmptyArgs, OnResults } from '../types';
-import { type OnFail, type Senders, type Sent, type SentOptional, usualMethods } from './senders';
+import { type Calls, type OnFail, type Sent, type SentOptional, usual } from './calls';
 
 type Id<K extends string> = `Brelo.PaidMedia.${K}`;
 
@@ -21,9 +21,13 @@ export interface PaidMedia {
   showBaikeEntry: Sent<Id<'showBaikeEntry'>>;
 }
 
-export const paidMedia = (s: Senders) =>
-  usualMethods(
-    s,
-    'Brelo.PaidMedia.',
-    'init antiFake videoPlay audioPlay paySubscription unlockFreeQuantity markScrollPosition showBaikeEntry',
-  ) as PaidMedia;
+export const paidMedia = (c: Calls): PaidMedia => ({
+  init: usual(c, 'Brelo.PaidMedia.init') as PaidMedia['init'],
+  antiFake: usual(c, 'Brelo.PaidMedia.antiFake'),
+  videoPlay: usual(c, 'Brelo.PaidMedia.videoPlay'),
+  audioPlay: usual(c, 'Brelo.PaidMedia.audioPlay'),
+  paySubscription: usual(c, 'Brelo.PaidMedia.paySubscription'),
+  unlockFreeQuantity: usual(c, 'Brelo.PaidMedia.unlockFreeQuantity'),
+  markScrollPosition: usual(c, 'Brelo.PaidMedia.markScrollPosition'),
+  showBaikeEntry: usual(c, 'Brelo.PaidMedia.showBaikeEntry'),
+});

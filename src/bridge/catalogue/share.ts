@@ -1,40 +1,49 @@
 import type { SharePlatform } from '../bus';
 import type { PlainHandler } from '../types';
-import type { Senders } from './senders';
+import type { Calls } from './calls';
 
-const shared = (s: Senders) => ({
-  web: (image?: string, url?: string, title?: string, content?: string, handler?: PlainHandler) =>
-    s.plain('Brelo.Share.web', { image, url, title, content }, handler),
-  image: (image?: string, title?: string, handler?: PlainHandler) =>
-    s.plain('Brelo.Share.image', { image, title }, handler),
-  video: (url?: string, thumb?: string, title?: string, handler?: PlainHandler) =>
-    s.plain('Brelo.Share.video', { url, thumb, title }, handler),
-  music: (url?: string, thumb?: string, title?: string, author?: string, handler?: PlainHandler) =>
-    s.plain('Brelo.Share.music', { url, thumb, title, author }, handler),
-});
+interface SharedShare {
+  web: (image?: string, url?: string, title?: string, content?: string, handler?: PlainHandler) => void;
+  image: (image?: string, title?: string, handler?: PlainHandler) => void;
+  video: (url?: string, thumb?: string, title?: string, handler?: PlainHandler) => void;
+  music: (url?: string, thumb?: string, title?: string, author?: string, handler?: PlainHandler) => void;
+}
+
+/** What both builds' webShareTo take first. */
+type ShareTo = [
+  image: string | undefined,
+  url: string | undefined,
+  title: string | undefined,
+  content: string | undefined,
+  platform: SharePlatform,
+];
 
 // The news build also tells the host whether the article is a member article; the premium one never does.
-export const newsShare = (s: Senders) =>
-  Object.assign(shared(s), {
-    webShareTo: (
-      image: string | undefined,
-      url: string | undefined,
-      title: string | undefined,
-      content: string | undefined,
-      platform: SharePlatform,
-      is_vip: boolean,
-      handler?: PlainHandler,
-    ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform, is_vip }, handler),
-  });
+export interface NewsShare extends SharedShare {
+  webShareTo: (...args: [...ShareTo, is_vip: boolean, handler?: PlainHandler]) => void;
+}
 
-export const premiumShare = (s: Senders) =>
-  Object.assign(shared(s), {
-    webShareTo: (
-      image: string | undefined,
-      url: string | undefined,
-      title: string | undefined,
-      content: string | undefined,
-      platform: SharePlatform,
-      handler?: PlainHandler,
-    ) => s.plain('Brelo.Share.webShareTo', { image, url, title, content, platform }, handler),
-  });
+export interface PremiumShare extends SharedShare {
+  webShareTo: (...args: [...ShareTo, handler?: PlainHandler]) => void;
+}
+
+const shared = ({ invokeWrap }: Calls): SharedShare => ({
+  web: (image, url, title, content, handler) =>
+    invokeWrap('Brelo.Share.web', { image, url, title, content }, handler),
+  image: (image, title, handler) => invokeWrap('Brelo.Share.image', { image, title }, handler),
+  video: (url, thumb, title, handler) => invokeWrap('Brelo.Share.video', { url, thumb, title }, handler),
+  music: (url, thumb, title, author, handler) =>
+    invokeWrap('Brelo.Share.music', { url, thumb, title, author }, handler),
+});
+
+export const newsShare = (c: Calls): NewsShare =>
+  Object.assign(shared(c), {
+    webShareTo: (image, url, title, content, platform, is_vip, handler) =>
+      c.invokeWrap('Brelo.Share.webShareTo', { image, url, title, content, platform, is_vip }, handler),
+  } satisfies Pick<NewsShare, 'webShareTo'>);
+
+export const premiumShare = (c: Calls): PremiumShare =>
+  Object.assign(shared(c), {
+    webShareTo: (image, url, title, content, platform, handler) =>
+      c.invokeWrap('Brelo.Share.webShareTo', { image, url, title, content, platform }, handler),
+  } satisfies Pick<PremiumShare, 'webShareTo'>);

@@ -1,35 +1,35 @@
 import type { PlainHandler } from '../types';
-import type { Senders } from './senders';
-
-/** Opens the host gallery on a picture list at a position counted from 0. */
-function showImage(
-  s: Senders,
-  imageArr: string[],
-  index: number,
-  title: string | undefined,
-  createAt: string | number | undefined,
-  handler: PlainHandler | undefined,
-): void {
-  s.plain('Brelo.Show.showImage', { imageArr, index, title, createAt }, handler);
-}
+import type { Calls } from './calls';
 
 // The builds take the same message with the handler in another place: third in news, last in premium.
-export const newsShow = (s: Senders) => ({
+export interface NewsShow {
+  /** Opens the host gallery on a picture list at a position counted from 0. */
   showImage: (
     imageArr: string[],
     index: number,
     handler?: PlainHandler,
     title?: string,
     createAt?: string | number,
-  ) => showImage(s, imageArr, index, title, createAt, handler),
+  ) => void;
+}
+
+export interface PremiumShow {
+  /** Opens the host gallery on a picture list at a position counted from 0. */
+  showImage: (
+    imageArr: string[],
+    index: number,
+    title?: string,
+    createAt?: string | number,
+    handler?: PlainHandler,
+  ) => void;
+}
+
+export const newsShow = ({ invokeWrap }: Calls): NewsShow => ({
+  showImage: (imageArr, index, handler, title, createAt) =>
+    invokeWrap('Brelo.Show.showImage', { imageArr, index, title, createAt }, handler),
 });
 
-export const premiumShow = (s: Senders) => ({
-  showImage: (
-    imageArr: string[],
-    index: number,
-    title?: string,
-    createAt?: string | number,
-    handler?: PlainHandler,
-  ) => showImage(s, imageArr, index, title, createAt, handler),
+export const premiumShow = ({ invokeWrap }: Calls): PremiumShow => ({
+  showImage: (imageArr, index, title, createAt, handler) =>
+    invokeWrap('Brelo.Show.showImage', { imageArr, index, title, createAt }, handler),
 });

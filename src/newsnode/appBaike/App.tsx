@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -8,12 +8,10 @@ import { unmountSlots } from '../../components/mount';
 import { isTraditionalScript, pickForm } from '../../content/locale';
 import type { EncyclopediaEntry, ReferenceHolder } from '../../content/record';
 import { applyThemeClasses } from '../shared/article-info';
+import { copyWith } from '../shared/copy';
 import { ModuleItem } from './ModuleItem';
 import { ReferenceContent } from './ReferenceContent';
 import { BAIKE_SHARE_CONTENT, BAIKE_TEXTS } from './texts';
-
-/** The share row's platforms until the host sends its own list. */
-export const DEFAULT_PLATFORMS = ['WX_CIRCLE', 'SINA', 'WX'];
 
 export interface AppProps {
   bridge: NewsBridge;
@@ -45,7 +43,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const doc = win.document;
   const [entry, setEntry] = useState<EncyclopediaEntry>();
   const [arrival, setArrival] = useState(0);
-  const [sharePlatforms, setSharePlatforms] = useState<string[]>(DEFAULT_PLATFORMS);
+  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const container = useRef<HTMLDivElement>(null);
 
@@ -65,7 +63,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       else console.warn('share platforms must be a list', platforms);
     });
     bus.subscribe(BUS.themeMode, (theme) => {
-      setEntry((record) => record && { ...record, style_theme: theme });
+      setEntry((record) => record && copyWith(record, { style_theme: theme }));
       applyThemeClasses(doc, String(theme));
     });
   }, []);

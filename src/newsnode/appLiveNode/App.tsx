@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -16,6 +16,7 @@ import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
 import { applyThemeClasses, isIosAgent, isShareHidden } from '../shared/article-info';
+import { copyWith } from '../shared/copy';
 import { BannerAd } from './LiveBannerAd';
 import { LiveSymbols } from './LiveSymbols';
 import {
@@ -27,9 +28,6 @@ import {
   VIP_MARKER,
 } from './pictures';
 import { FLASH_TIME_PATTERN, LIVE_TEXTS, REGULAR_TIME_PATTERN, THEME_BANNERS } from './texts';
-
-/** The share row's platforms until the host sends its own list. */
-export const DEFAULT_PLATFORMS = ['WX_CIRCLE', 'SINA', 'WX'];
 
 export const LIVE_IMAGE_ID_PREFIX = 'live-image-';
 
@@ -70,7 +68,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const [item, setItem] = useState<LiveItem>();
   const [arrival, setArrival] = useState(0);
   const [relatedTheme, setRelatedTheme] = useState<ThemeObject>();
-  const [sharePlatforms, setSharePlatforms] = useState<string[]>(DEFAULT_PLATFORMS);
+  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
   const [cover, setCover] = useState('');
   const [isIos, setIsIos] = useState(false);
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
@@ -111,7 +109,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       else console.warn('share platforms must be a list', platforms);
     });
     bus.subscribe(BUS.themeMode, (theme) => {
-      setItem((record) => record && { ...record, style_theme: theme });
+      setItem((record) => record && copyWith(record, { style_theme: theme }));
       applyThemeClasses(doc, String(theme));
     });
     bus.subscribe(BUS.themeFollowStatus, (status) => {
@@ -123,7 +121,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       setRelatedTheme((theme) => {
         if (!theme) return theme;
         theme.is_followed = isFollowed;
-        return { ...theme };
+        return copyWith(theme);
       });
     });
   }, []);
@@ -192,7 +190,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         setRelatedTheme((current) => {
           if (!current) return current;
           current.is_followed = !current.is_followed;
-          return { ...current };
+          return copyWith(current);
         });
       },
       (results) => console.warn('"Brelo.NewsDetail.judgeSubscription" failed', results),

@@ -2,7 +2,7 @@
 // the theme and the share platforms, mount the body's media once it shows, and watch the reading progress.
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -18,8 +18,7 @@ import { mountOtherMedia, mountPictures } from './body-media';
 import { copyWith } from './copy';
 import { type BodyMeasure, watchReadingProgress } from './reading-progress';
 
-/** The share row's platforms until the host sends its own list. */
-export const DEFAULT_PLATFORMS: readonly SharePlatform[] = ['WX_CIRCLE', 'SINA', 'WX'];
+export { DEFAULT_PLATFORMS };
 
 /** Reports the share of the body read; the host's answer is only logged. */
 export function sendReadPercent(bridge: NewsBridge, percent: number): void {
