@@ -54,4 +54,11 @@ describe('fillHtml', () => {
       '<meta content="https://a.example.com/?x=&#34;1&#34;&#38;y"><link href="s.png"><a href="https://a.example.com/?x=&#34;1&#34;&#38;y">',
     );
   });
+
+  it('names the page its own script and styles in an html that pages share', () => {
+    const html = '<link rel="stylesheet" href="./%SCRIPT%.css"><script src="./%SCRIPT%.js"></script>';
+    expect(fillHtml(html, DEFAULT_SETTINGS, 'appMember')).toBe(
+      '<link rel="stylesheet" href="./appMember.css"><script src="./appMember.js"></script>',
+    );
+  });
 });

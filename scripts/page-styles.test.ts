@@ -14,10 +14,10 @@ const SHEETS: [name: string, css: string][] = [
     .filter((file) => file.endsWith('.css'))
     .sort()
     .map((file): [string, string] => [`src/${file}`, readFileSync(join(root, 'src', file), 'utf8')]),
-  ...PAGES.flatMap((page) =>
-    pageParts(readFileSync(join(root, page.html), 'utf8'))
+  ...[...new Set(PAGES.map((page) => page.html))].flatMap((html) =>
+    pageParts(readFileSync(join(root, html), 'utf8'))
       .filter((part) => part.kind === 'style' && part.text !== undefined)
-      .map((part, i): [string, string] => [`${page.html} style block ${i + 1}`, part.text!]),
+      .map((part, i): [string, string] => [`${html} style block ${i + 1}`, part.text!]),
   ),
 ];
 
@@ -29,7 +29,7 @@ describe('page style sheets', () => {
   it('reads the sheets beside the modules and in the page html', () => {
     const names = SHEETS.map(([name]) => name);
     expect(names).toContain('src/paidnode/index.css');
-    expect(names).toContain('src/newsnode/appNode/appNode.html style block 1');
+    expect(names).toContain('src/newsnode/shared/article.html style block 1');
   });
 
   it.each(SHEETS)('%s spaces flex items with margins, not gaps', (_name, css) => {

@@ -18,7 +18,7 @@ export interface Page extends PageScript {
   key: string;
   /** What the development host calls it. */
   label: string;
-  /** The page's html source; the build writes it as `<output>.html`. */
+  /** The page's html source; the build writes it as `<output>.html`, with "%SCRIPT%" as the output's name. */
   html: string;
   /** The bridge build the page runs on. */
   family: 'news' | 'premium';
@@ -27,6 +27,9 @@ export interface Page extends PageScript {
   /** Scripts the html loads before the page's own, built as their own files. */
   scriptsBefore?: readonly PageScript[];
 }
+
+/** The news and member pages are one html, each naming its own script and styles. */
+const ARTICLE_HTML = 'src/newsnode/shared/article.html';
 
 /** The footer widgets (fetched beside the page script) and the body's players and cards (only when needed). */
 const ARTICLE_PARTS = [
@@ -41,7 +44,7 @@ export const PAGES = [
   {
     key: 'appNode',
     label: 'News article',
-    html: 'src/newsnode/appNode/appNode.html',
+    html: ARTICLE_HTML,
     entry: 'src/newsnode/appNode/main.ts',
     output: 'newsnode/appNode',
     parts: ARTICLE_PARTS,
@@ -51,7 +54,7 @@ export const PAGES = [
   {
     key: 'appMember',
     label: 'Member article',
-    html: 'src/newsnode/appMember/appMember.html',
+    html: ARTICLE_HTML,
     entry: 'src/newsnode/appMember/main.ts',
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,
