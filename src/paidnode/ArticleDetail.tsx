@@ -7,7 +7,7 @@ import { SETTINGS } from '../built-settings';
 import { BaikeEntry } from '../components/BaikeEntry';
 import { BottomEntry } from '../components/BottomEntry';
 import { groupBodySections } from '../components/body-sections';
-import { findSlotElements, mountSlots, type Slot, unmountSlots } from '../components/mount';
+import { findSlotElements, mountSlots, type Slot, slotsById, unmountSlots } from '../components/mount';
 import { bodyOf, rootOf } from '../content/document-parts';
 import { escapeAttribute } from '../content/escape';
 import { cropImage } from '../content/image-url';
@@ -18,8 +18,6 @@ import {
   allSingleImages,
   assembleBody,
   firstReadingRatio,
-  HEADLINE_ID_PREFIX,
-  MEDIA_ID_PREFIX,
   mediaSlotId,
   PICTURE_SLOT_CLASS,
   pictureStyle,
@@ -114,15 +112,6 @@ function followDocumentHeight(win: Window): { read(): number; stop(): void } {
   };
 }
 
-/** The elements under `root` that match `selector`, by id; the first one for an id given twice. */
-function elementsById(root: ParentNode, selector: string): Map<string, Element> {
-  const byId = new Map<string, Element>();
-  for (const element of findSlotElements(root, selector)) {
-    if (!byId.has(element.id)) byId.set(element.id, element);
-  }
-  return byId;
-}
-
 /** Mounts the media components and entry links of a freshly drawn body. */
 function mountComponents(
   body: HTMLElement,
@@ -132,12 +121,15 @@ function mountComponents(
   const { bridge, bus, article, theme } = props;
   const { slots } = assembled;
   const size = videoSize(window.innerWidth);
-  // The media slots of the body in one query, each id standing for the first element that bears it.
-  let media: Map<string, Element> | undefined;
+  const isMedia = (type: unknown): type is 'video' | 'slide' => type === 'video' || type === 'slide';
+  const ids: string[] = [];
+  slots.forEach((entry, index) => {
+    if (isMedia(entry?.type)) ids.push(mediaSlotId(entry.type, index));
+  });
+  const media = slotsById(body, ids);
   slots.forEach((entry, index) => {
     const type = entry?.type;
-    if (type !== 'video' && type !== 'slide') return;
-    media = media ?? elementsById(body, `[id^="${MEDIA_ID_PREFIX}"]`);
+    if (!isMedia(type)) return;
     const element = media.get(mediaSlotId(type, index));
     if (!element) return;
     if (type === 'video') {
@@ -222,7 +214,10 @@ export function ArticleDetail({
           }
           const mark = `<img src="${escapeAttribute(cipher)}">`;
           const slots: Slot<{ html: string }>[] = [];
-          const places = elementsById(body, `[id^="${HEADLINE_ID_PREFIX}"]`);
+          const places = slotsById(
+            body,
+            assembled.headlines.map((headline) => headline.id),
+          );
           for (const { id, val } of assembled.headlines) {
             const element = places.get(id);
             if (element) slots.push({ element, props: { html: mark + val } });

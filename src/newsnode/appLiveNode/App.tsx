@@ -6,7 +6,7 @@ import { SETTINGS } from '../../built-settings';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/assets/placeholders';
 import { SocialShare } from '../../components/footer/SocialShare';
 import { LazyImage } from '../../components/LazyImage';
-import { mountSlots, type Slot, unmountSlots } from '../../components/mount';
+import { mountSlots, type Slot, slotsById, unmountSlots } from '../../components/mount';
 import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
 import { cropImageUrl, sizeImageContainers } from '../../content/image-url';
@@ -136,8 +136,15 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     sizeImageContainers(rootOf(doc));
     const list = picturesOf(record);
     const slots: Slot<LivePictureProps>[] = [];
+    const slotId = (index: number) => `${LIVE_IMAGE_ID_PREFIX}${index}`;
+    const byId = pictures.current
+      ? slotsById(
+          pictures.current,
+          list.map((_, index) => slotId(index)),
+        )
+      : undefined;
     list.forEach((source, index) => {
-      const element = pictures.current?.querySelector(`[id="${LIVE_IMAGE_ID_PREFIX}${index}"]`);
+      const element = byId?.get(slotId(index));
       if (!element) return;
       slots.push({
         element,
