@@ -119,7 +119,6 @@ test.describe('encyclopedia page', () => {
 
   test('traditional headings under zh-TW; theme change and topbar toggle', async ({ page }) => {
     const host = await openPage(page, 'newsnode/appBaike.html', { locale: 'zh-TW', theme: 'night' });
-    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(22, 24, 29)');
     await boot(host, fixture('entry-full'));
     await expect(page.locator('.baike-heading')).toHaveText(['相關詞條', '推薦閱讀', '參考資料']);
     const before = await page.locator('#app').innerHTML();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { readSample } from '../test/samples';
+import { channels, luminance } from './lib/colour';
 import { type E2EHost, openPage } from './lib/host';
 import { settle } from './reliability/screens';
 
@@ -163,9 +164,14 @@ test.describe('live news page', () => {
       ['down', 'triangle-down'],
     ]);
     await expect(chips.nth(0)).toHaveAttribute('href', 'kavo://kavo.devhost.test/markets/cn/600519.SS');
-    // Darker shades of the market's up and down hues by day, readable on the light chip.
-    await expect(chips.nth(0)).toHaveCSS('color', 'rgb(214, 0, 0)');
-    await expect(chips.nth(1)).toHaveCSS('color', 'rgb(10, 125, 118)');
+    // Up reads red and down green-blue, the market's convention (their contrast is the accessibility test's).
+    const [up, down] = await chips.evaluateAll((all) =>
+      all.slice(0, 2).map((a) => getComputedStyle(a).color),
+    );
+    const [ur, ug, ub] = channels(up!);
+    const [dr, dg, db] = channels(down!);
+    expect(ur > 2 * ug && ur > 2 * ub, up).toBe(true);
+    expect(dg > dr && db > dr, down).toBe(true);
     // A code the type answer does not list has no market page to lead to.
     await expect(chips.nth(4)).not.toHaveAttribute('href', /.*/);
   });
@@ -290,7 +296,9 @@ test.describe('live news page', () => {
     page,
   }) => {
     const host = await openPage(page, 'newsnode/appLiveNode.html', { theme: 'night' });
-    await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(22, 24, 29)');
+    // The root paints the night ground as the body does, so no light edge shows past the page.
+    const ground = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    expect(luminance(ground), ground).toBeLessThan(0.2);
     // The host fills the class placeholders of the root element and the body alike.
     await expect(page.locator('body')).toHaveClass(/night-theme/);
     await boot(host, fixture('regular-full'), 'night');

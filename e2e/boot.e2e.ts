@@ -3,33 +3,18 @@
 import { pathToFileURL } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { pageOf, scriptsOf } from '../scripts/pages';
-import { openPage, success, themedPage } from './lib/host';
-import { faults, goodRecord, mark, markedRecord, missing, SCREENS, settle } from './reliability/screens';
-
-/** Relative luminance of a computed `rgb(…)` colour, 0 (black) to 1 (white). */
-const luminance = (colour: string) => {
-  const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-  return (0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0)) / 255;
-};
+import { luminance } from './lib/colour';
+import { openPage, themedPage } from './lib/host';
+import { goodRecord, goodRecordFaults, missing, SCREENS } from './reliability/screens';
 
 for (const screen of SCREENS) {
   test(`${screen.key}: boots through the development host as well as from file://`, async ({ page }) => {
     const why = missing(screen);
     test.skip(why !== undefined, why);
     const text = `经由服务器 ${screen.key}`;
-    const host = await openPage(page, screen.rel, {
-      over: 'http',
-      answers: {
-        ...screen.answers,
-        [screen.recordMethod]: success(markedRecord(screen, goodRecord(screen), text)),
-      },
-    });
-    const from = mark(host);
-    await host.enter('__BreloAppOnPrepare');
-    await settle(host);
+    const host = await openPage(page, screen.rel, { over: 'http', answers: screen.answers });
+    expect(await goodRecordFaults(host, screen, goodRecord(screen), text)).toEqual([]);
     expect(new URL(page.url()).protocol).toBe('http:');
-    await expect(page.locator('#app')).toContainText(text);
-    expect(faults(host, from)).toEqual([]);
     expect(host.errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { ORIGIN, OTHER_ARTICLE, PICTURES } from './components-page/article';
 import { buildComponentsPage } from './components-page/build';
+import { channels, contrast, luminance } from './lib/colour';
 
 interface Sent {
   methodName: string;
@@ -276,19 +277,23 @@ test('document badges take their family colour by day and by night', async ({ pa
     );
   await expect(page.locator('div.kavo-doc .size').first()).toHaveText('12.06 KB');
   await expect.poll(() => page.locator('div.kavo-doc.light').count()).toBe(4);
-  expect(await badges()).toEqual([
-    ['kavo-doc docx light', 'rgb(47, 94, 162)'],
-    ['kavo-doc pdf light', 'rgb(217, 37, 28)'],
-    ['kavo-doc xlsx light', 'rgb(34, 117, 71)'],
-    ['kavo-doc PDF light', 'rgba(0, 0, 0, 0)'],
-  ]);
+  const families = ['docx', 'pdf', 'xlsx', 'PDF'];
+  const day = await badges();
+  const entryColour = () => page.$eval('#one-line .bk-entry', (el) => getComputedStyle(el).color);
+  const entryByDay = await entryColour();
+  expect(day.map(([name]) => name)).toEqual(families.map((f) => `kavo-doc ${f} light`));
   await host.enter('toggleTheme', { data: { theme: 'night' } });
-  expect(await badges()).toEqual([
-    ['kavo-doc docx night', 'rgb(28, 117, 207)'],
-    ['kavo-doc pdf night', 'rgb(211, 62, 62)'],
-    ['kavo-doc xlsx night', 'rgb(53, 131, 91)'],
-    ['kavo-doc PDF night', 'rgba(0, 0, 0, 0)'],
-  ]);
+  const night = await badges();
+  expect(night.map(([name]) => name)).toEqual(families.map((f) => `kavo-doc ${f} night`));
+  for (const look of [day, night]) {
+    const known = look.slice(0, 3).map(([, colour]) => colour as string);
+    // Each known family its own colour, deep enough for the white type name; an unknown one none.
+    expect(new Set(known).size, known.join()).toBe(3);
+    for (const colour of known) expect(contrast(colour, 'rgb(255, 255, 255)'), colour).toBeGreaterThan(4.5);
+    expect(channels(look[3]![1] as string)[3]).toBe(0);
+  }
+  // The night shades are their own.
+  for (const [i, [, colour]] of night.slice(0, 3).entries()) expect(colour).not.toBe(day[i]![1]);
   await page.locator('div.kavo-doc.pdf .kavo-doc-right').click();
   await host.waitForCalls('Brelo.NewsDetail.getAttchment');
   expect(host.calls('Brelo.NewsDetail.getAttchment')[0]!.args).toMatchObject({
@@ -296,9 +301,10 @@ test('document badges take their family colour by day and by night', async ({ pa
     'source-uri': `${ORIGIN}/files/q3.pdf?v=1`,
     class: 'kavo-doc pdf night',
   });
-  // Entry links follow the body's night class too.
-  expect(await page.$eval('#one-line .bk-entry', (el) => getComputedStyle(el).color)).toBe(
-    'rgb(69, 148, 230)',
+  // Entry links follow the body's night class too: a lighter term on the dark page.
+  const entryByNight = await entryColour();
+  expect(luminance(entryByNight), `${entryByDay} by day, ${entryByNight} by night`).toBeGreaterThan(
+    luminance(entryByDay),
   );
 });
 

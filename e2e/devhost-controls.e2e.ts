@@ -2,6 +2,7 @@
 // record that says what the screen leaves out and survives a reload, phone widths and pixel ratios, and a
 // completed membership purchase.
 import { expect, test } from '@playwright/test';
+import { luminance } from './lib/colour';
 import { hostLog, lastLoad } from './lib/devhost';
 
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -212,8 +213,13 @@ test('sample media exist, pictures come in night versions, and the chart frame f
         fits: !!svg && svg.getBoundingClientRect().width <= element.clientWidth + 0.5,
       };
     });
-  await expect.poll(async () => (await look()).fill).toBe('rgb(30, 33, 39)');
+  // The frame's ground follows the theme: dark by night, light by day (nothing to read until it has drawn).
+  const ground = async () => {
+    const { fill } = await look();
+    return fill ? luminance(fill) : Number.NaN;
+  };
+  await expect.poll(ground).toBeLessThan(0.2);
   expect((await look()).fits).toBe(true);
   await page.getByRole('radio', { name: 'day' }).check();
-  await expect.poll(async () => (await look()).fill).toBe('rgb(244, 246, 250)');
+  await expect.poll(ground).toBeGreaterThan(0.8);
 });

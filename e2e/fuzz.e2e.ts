@@ -8,8 +8,8 @@ import { describeRecord, edgeRecords, expandInPage, hostileRecord } from './reli
 import {
   faults,
   goodRecord,
+  goodRecordFaults,
   mark,
-  markedRecord,
   missing,
   SCREENS,
   settle,
@@ -85,23 +85,7 @@ for (const screen of SCREENS) {
       );
 
     const showGood = async (label: string) => {
-      const text = `良好记录 ${label}`;
-      const record = markedRecord(screen, good, text);
-      await host.setAnswer(screen.recordMethod, success(record));
-      const before = mark(host);
-      await host.enter('__BreloAppOnPrepare');
-      await settle(host);
-      const shown = await page
-        .locator('#app')
-        .getByText(text)
-        .first()
-        .waitFor({ timeout: 60_000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      const found = faults(host, before);
-      if (!shown) found.push('the good record did not show');
+      const found = await goodRecordFaults(host, screen, good, `良好记录 ${label}`);
       if (found.length) problems.push(`good record after ${label}: ${found.join(' | ')}`);
     };
 
@@ -240,22 +224,9 @@ for (const screen of SCREENS) {
     const found = faults(host, before);
 
     // Afterwards the page still shows a good record.
-    const text = '良好记录 after the answers';
-    await host.setAnswer(screen.recordMethod, success(markedRecord(screen, good, text)));
-    for (const [name, answer] of Object.entries(screen.answers)) await host.setAnswer(name, answer);
-    await host.enter('__BreloAppOnPrepare');
-    await settle(host);
-    const shown = await page
-      .locator('#app')
-      .getByText(text)
-      .first()
-      .waitFor()
-      .then(
-        () => true,
-        () => false,
-      );
+    const afterwards = await goodRecordFaults(host, screen, good, '良好记录 after the answers');
     test.info().annotations.push({ type: 'answers delivered', description: String(delivered) });
     expect(found, `seed ${SEED}`).toEqual([]);
-    expect(shown, 'a good record shows afterwards').toBe(true);
+    expect(afterwards, 'a good record shows afterwards').toEqual([]);
   });
 }

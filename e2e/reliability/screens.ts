@@ -174,6 +174,35 @@ function withValue(record: Record<string, unknown>, path: (string | number)[], v
 export const markedRecord = (screen: Screen, good: Record<string, unknown>, text: string) =>
   withValue(good, screen.textPath, text);
 
+/**
+ * The good-record check: prepares the page again with the good record marked by `text` and the screen's
+ * usual answers, and gives what went wrong: the faults seen from the prepare on, and the mark not showing.
+ */
+export async function goodRecordFaults(
+  host: E2EHost,
+  screen: Screen,
+  good: Record<string, unknown>,
+  text: string,
+): Promise<string[]> {
+  await host.setAnswer(screen.recordMethod, success(markedRecord(screen, good, text)));
+  for (const [name, answer] of Object.entries(screen.answers)) await host.setAnswer(name, answer);
+  const before = mark(host);
+  await host.enter('__BreloAppOnPrepare');
+  await settle(host);
+  const shown = await host.page
+    .locator('#app')
+    .getByText(text)
+    .first()
+    .waitFor({ timeout: 60_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  const found = faults(host, before);
+  if (!shown) found.push('the good record did not show');
+  return found;
+}
+
 /** A copy of a record with `markup` as its main body. */
 export const withBody = (screen: Screen, record: Record<string, unknown>, markup: string) =>
   withValue(record, screen.bodyPath, markup);

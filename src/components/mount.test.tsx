@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { findSlotElements, mountSlots, unmountSlots } from './mount';
+import { findSlotElements, mountSlots, slotsById, unmountSlots } from './mount';
 
 function Counter({ label, onGone }: { label: string; onGone?: () => void }) {
   const [count, setCount] = useState(0);
@@ -137,5 +137,47 @@ describe('mountSlots on a component whose element matches its slot', () => {
     pass();
     expect(container.querySelector('.slot')).toBe(card);
     expect(container.innerHTML).toBe('<p><div class="slot">card</div></p>');
+  });
+});
+
+describe('mount status kept per document', () => {
+  it('unmounts the components of another document only from that document', () => {
+    const other = document.implementation.createHTMLDocument('');
+    other.body.innerHTML = '<p><span class="slot"></span></p>';
+    container.innerHTML = '<p><span class="slot"></span></p>';
+    const gone = vi.fn();
+    const mountIn = (root: ParentNode, label: string) =>
+      act(() =>
+        mountSlots(
+          findSlotElements(root, '.slot').map((element) => ({ element, props: { label, onGone: gone } })),
+          (p) => <Counter {...p} />,
+        ),
+      );
+    mountIn(container, 'here');
+    mountIn(other.body, 'there');
+    act(() => unmountSlots(document.body));
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(other.body.textContent).toBe('there:0');
+    act(() => unmountSlots(other.body));
+    expect(gone).toHaveBeenCalledTimes(2);
+    expect(other.body.textContent).toBe('');
+  });
+});
+
+describe('slotsById', () => {
+  it.each([
+    ['the first element of an id that stands twice', '<b id="a">1</b><i id="a">2</i>', ['a'], { a: '1' }],
+    [
+      'ids a selector could not hold, compared as texts',
+      '<b id=\'x"]\'>q</b><b id="1 2">s</b>',
+      ['x"]', '1 2'],
+      { 'x"]': 'q', '1 2': 's' },
+    ],
+    ['nothing for ids not in the body, nor for the empty id', '<b id="a">1</b><b id="">e</b>', ['z', ''], {}],
+    ['only the ids asked for', '<b id="a">1</b><b id="b">2</b>', ['b'], { b: '2' }],
+  ])('%s', (_, markup, ids, found) => {
+    container.innerHTML = `<div>${markup}</div>`;
+    const byId = slotsById(container, ids);
+    expect(Object.fromEntries([...byId].map(([id, element]) => [id, element.textContent]))).toEqual(found);
   });
 });

@@ -18,15 +18,30 @@ interface SlotRoot {
   removeChild(node: Node): Node;
 }
 
+// Mount status lives on the nodes themselves, never in this module: a slot (or a component's own element)
+// carries TAKEN once it has been mounted, and each document keeps the components mounted into it so far, in
+// mount order, under MOUNTED; the screens unmount them when they replace a body. A document of its own (a
+// test's, a frame's) has its own list.
+const TAKEN = Symbol('slot taken');
+const MOUNTED = Symbol('mounted slots');
+
 interface Mounted {
   root: SlotRoot;
   parent: Node;
 }
 
-// Every component mounted so far, in mount order; the screens unmount them when they replace a body.
-const mounted: Mounted[] = [];
-// Slots already taken, so a second pass over the same markup leaves running components alone.
-const taken = new WeakSet<Element>();
+interface Marks {
+  [TAKEN]?: true;
+  [MOUNTED]?: Mounted[];
+}
+
+const marks = (node: Node) => node as Node & Marks;
+
+function mountedIn(doc: Document): Mounted[] {
+  const holder = marks(doc);
+  if (!holder[MOUNTED]) holder[MOUNTED] = [];
+  return holder[MOUNTED];
+}
 
 function slotRoot(slot: Element, parent: Node): { root: SlotRoot; settle(): void } {
   // Until the first render is done, new nodes go where the slot stands; later ones (only a component that
@@ -35,7 +50,7 @@ function slotRoot(slot: Element, parent: Node): { root: SlotRoot; settle(): void
   const place = (node: Node, before: Node | null) => {
     // A component's own element may match the slot's selector (a card of class "kavo-doc" in place of a
     // "kavo-doc" placeholder): it must not count as a new slot on the next pass.
-    if (node.nodeType === 1) taken.add(node as Element);
+    if (node.nodeType === 1) marks(node)[TAKEN] = true;
     return parent.insertBefore(node, before ?? (anchor && anchor.parentNode === parent ? anchor : null));
   };
   const root: SlotRoot = {
@@ -64,13 +79,13 @@ function slotRoot(slot: Element, parent: Node): { root: SlotRoot; settle(): void
 export function mountSlots<P>(slots: readonly Slot<P>[], view: (props: P) => ComponentChild): void {
   for (const { element, props } of slots) {
     const parent = element.parentNode;
-    if (taken.has(element) || !parent) continue;
-    taken.add(element);
+    if (marks(element)[TAKEN] || !parent) continue;
+    marks(element)[TAKEN] = true;
     const { root, settle } = slotRoot(element, parent);
     render(view(props), root as unknown as Element);
     settle();
     if (element.parentNode === parent) parent.removeChild(element);
-    mounted.push({ root, parent });
+    mountedIn(element.ownerDocument).push({ root, parent });
   }
 }
 
@@ -79,6 +94,7 @@ export function mountSlots<P>(slots: readonly Slot<P>[], view: (props: P) => Com
  * body markup was replaced). Call it before or right after a screen swaps its body for a new one.
  */
 export function unmountSlots(scope: Node): void {
+  const mounted = mountedIn(scope.ownerDocument ?? (scope as Document));
   for (let i = mounted.length - 1; i >= 0; i--) {
     const entry = mounted[i];
     if (!entry || !(scope.contains(entry.parent) || !entry.parent.isConnected)) continue;
@@ -90,4 +106,21 @@ export function unmountSlots(scope: Node): void {
 /** Elements inside `root` that match `selector`, in document order: the usual start of a slot finder. */
 export function findSlotElements(root: ParentNode, selector: string): Element[] {
   return Array.from(root.querySelectorAll(selector));
+}
+
+/**
+ * The slot elements inside `root` that bear one of `ids`, by id; for an id that stands twice, the first in
+ * document order. Slot ids come with the record, so they are compared as texts, never written into a
+ * selector; one pass over the body finds them all.
+ */
+export function slotsById(root: ParentNode, ids: Iterable<string>): Map<string, Element> {
+  const wanted = new Set(ids);
+  const byId = new Map<string, Element>();
+  // A body without such slots is not walked at all.
+  if (wanted.size === 0) return byId;
+  for (const element of findSlotElements(root, '[id]')) {
+    const id = element.id;
+    if (id !== '' && wanted.has(id) && !byId.has(id)) byId.set(id, element);
+  }
+  return byId;
 }

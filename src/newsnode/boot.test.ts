@@ -93,6 +93,18 @@ describe('boot A (news and member screens)', () => {
     expect(keeper.current).toBe(p.heard[0]![1]);
   });
 
+  it.each([
+    ['a text', 'night', 'night'],
+    ['no theme', undefined, undefined],
+    ['a theme that is not a text', { name: 'night' }, undefined],
+  ])('hands the record over with %s as its theme', (_, theme, expected) => {
+    const p = page();
+    bootWithTheme(p.ctx);
+    p.host.succeed(p.host.last('Brelo.NewsDetail.loadTheme'), { theme });
+    p.host.succeed(p.host.last('Brelo.NewsDetail.loadData'), record());
+    expect((p.heard[0]![1] as TestRecord).style_theme).toBe(expected);
+  });
+
   it('ends on a failed theme request: no record is asked for and the screen stays empty', () => {
     const p = page();
     bootWithTheme(p.ctx);

@@ -83,7 +83,7 @@ function askPlatforms(bridge: NewsBridge, bus: Bus): void {
  */
 function requestRecord<R extends BootRecord>(
   ctx: BootContext<R>,
-  theme: string | undefined,
+  theme: unknown,
   keeper: RecordKeeper<R>,
   isLatest: () => boolean,
   then?: () => void,
@@ -106,10 +106,14 @@ function requestRecord<R extends BootRecord>(
         console.error('the record could not be prepared', error);
         return;
       }
+      // The theme comes from another answer than the record: it is checked here, with the record's members.
+      if (theme !== undefined && typeof theme !== 'string') {
+        console.warn('"Brelo.NewsDetail.loadTheme" answered no text theme', theme);
+      }
       const show = () => {
         // The host may have prepared the page again while a part was on its way.
         if (!isLatest()) return;
-        fresh.style_theme = theme;
+        fresh.style_theme = typeof theme === 'string' ? theme : undefined;
         keeper.current = fresh;
         // The channel carries the screen's own record type; this code only knows it is an object.
         (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
+import type { Bus, SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -7,8 +7,8 @@ import { SocialShare } from '../../components/footer/SocialShare';
 import { unmountSlots } from '../../components/mount';
 import { isTraditionalScript, pickForm } from '../../content/locale';
 import type { EncyclopediaEntry, ReferenceHolder } from '../../content/record';
-import { applyThemeClasses } from '../shared/article-info';
 import { copyWith } from '../shared/copy';
+import { useShareAndTheme } from '../shared/screen-wiring';
 import { ModuleItem } from './ModuleItem';
 import { ReferenceContent } from './ReferenceContent';
 import { BAIKE_SHARE_CONTENT, BAIKE_TEXTS } from './texts';
@@ -20,16 +20,12 @@ export interface AppProps {
   win?: Window;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const list = <T,>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
-
 export const entryUrl = (id: unknown) => `${SETTINGS.webSiteBase}/baike/entries/${String(id ?? '')}`;
 
 /** The share title: the title, and the English title in parentheses right after it when there is one. */
 export function entryShareTitle(entry: Pick<EncyclopediaEntry, 'title' | 'en_title'>): string {
-  const english = text(entry.en_title);
-  return english ? `${text(entry.title)}(${english})` : text(entry.title);
+  const title = entry.title || '';
+  return entry.en_title ? `${title}(${entry.en_title})` : title;
 }
 
 function referenceOf(entry: EncyclopediaEntry): ReferenceHolder | undefined {
@@ -43,7 +39,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const doc = win.document;
   const [entry, setEntry] = useState<EncyclopediaEntry>();
   const [arrival, setArrival] = useState(0);
-  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
+  const sharePlatforms = useShareAndTheme(bus, doc, (theme) =>
+    setEntry((record) => record && copyWith(record, { style_theme: theme })),
+  );
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const container = useRef<HTMLDivElement>(null);
 
@@ -58,27 +56,19 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       setEntry(record);
       setArrival((n) => n + 1);
     });
-    bus.subscribe(BUS.sharePlatforms, (platforms) => {
-      if (Array.isArray(platforms)) setSharePlatforms(platforms);
-      else console.warn('share platforms must be a list', platforms);
-    });
-    bus.subscribe(BUS.themeMode, (theme) => {
-      setEntry((record) => record && copyWith(record, { style_theme: theme }));
-      applyThemeClasses(doc, String(theme));
-    });
   }, []);
 
   if (!entry) return null;
 
-  const theme = text(entry.style_theme);
-  const modules = list<NonNullable<EncyclopediaEntry['modules']>[number]>(entry.modules);
-  const related = list<{ id: unknown; title: unknown }>(entry.related_entries);
-  const recommends = list<{ title: unknown; uri: unknown }>(entry.recommends);
+  const theme = entry.style_theme || '';
+  const modules = entry.modules || [];
+  const related = entry.related_entries || [];
+  const recommends = entry.recommends || [];
   const reference = referenceOf(entry);
 
   const onShare = (platform: SharePlatform) =>
     bridge.Share.webShareTo(
-      text(entry.image_uri),
+      entry.image_uri || '',
       entryUrl(entry.id),
       entryShareTitle(entry),
       BAIKE_SHARE_CONTENT,
@@ -98,7 +88,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
             <div class="baike-tags">
               {related.map((item, index) => (
                 <a key={index} class="baike-tag" href={entryUrl(item.id)}>
-                  {text(item.title)}
+                  {item.title}
                 </a>
               ))}
             </div>
@@ -108,8 +98,8 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           <section class="baike-recommends">
             <h2 class="baike-heading">{pickForm(BAIKE_TEXTS.recommends, traditional)}</h2>
             {recommends.map((item, index) => (
-              <a key={index} class="baike-recommend" href={text(item.uri)}>
-                {text(item.title)}
+              <a key={index} class="baike-recommend" href={item.uri || ''}>
+                {item.title}
               </a>
             ))}
           </section>

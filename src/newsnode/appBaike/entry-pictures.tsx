@@ -2,7 +2,7 @@
 // its placeholder. Slot ids repeat from block to block, so the lookup stays inside the block's own element.
 import type { Bus } from '../../bridge/bus';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
-import { mountSlots, type Slot } from '../../components/mount';
+import { mountSlots, type Slot, slotsById } from '../../components/mount';
 import { stripWebp } from '../../content/image-url';
 import type { InlineMedia } from '../../content/record';
 
@@ -27,10 +27,10 @@ export function entryPictureSlots(
   const sources = media.map((slot) => (typeof slot?.src === 'string' ? slot.src : ''));
   const list = stripGallery ? sources.map(stripWebp) : sources;
   const slots: Slot<EntryPictureProps>[] = [];
+  const idOf = (slot: InlineMedia | undefined) => (typeof slot?.domId === 'string' ? slot.domId : '');
+  const byId = slotsById(block, media.map(idOf));
   media.forEach((slot, index) => {
-    const id = slot?.domId;
-    const element =
-      typeof id === 'string' && id !== '' ? block.querySelector(`[id="${CSS.escape(id)}"]`) : null;
+    const element = byId.get(idOf(slot));
     if (!element) return;
     slots.push({ element, props: { source: stripWebp(sources[index] ?? ''), list, index, theme } });
   });

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
 import { SocialShare } from '../../components/footer/SocialShare';
 import { LazyImage } from '../../components/LazyImage';
-import { mountSlots, type Slot, unmountSlots } from '../../components/mount';
+import { mountSlots, type Slot, slotsById, unmountSlots } from '../../components/mount';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
 import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
@@ -15,8 +15,9 @@ import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
-import { applyThemeClasses, isIosAgent, isShareHidden } from '../shared/article-info';
+import { isIosAgent, isShareHidden } from '../shared/article-info';
 import { copyWith } from '../shared/copy';
+import { useShareAndTheme } from '../shared/screen-wiring';
 import { BannerAd } from './LiveBannerAd';
 import { LiveSymbols } from './LiveSymbols';
 import {
@@ -38,12 +39,8 @@ export interface AppProps {
   win?: Window;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The item's pictures as a list of addresses; anything else counts as no pictures. */
-function picturesOf(item: LiveItem): string[] {
-  return Array.isArray(item.image_uris) ? item.image_uris.map((uri) => text(uri)) : [];
-}
+/** The item's pictures as a list of addresses. */
+const picturesOf = (item: LiveItem): string[] => item.image_uris || [];
 
 /** Empty elements the lazy images take the place of; the markup is ours, so it is written once as text. */
 function pictureSlotsMarkup(count: number): string {
@@ -68,7 +65,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   const [item, setItem] = useState<LiveItem>();
   const [arrival, setArrival] = useState(0);
   const [relatedTheme, setRelatedTheme] = useState<ThemeObject>();
-  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
+  const sharePlatforms = useShareAndTheme(bus, doc, (theme) =>
+    setItem((record) => record && copyWith(record, { style_theme: theme })),
+  );
   const [cover, setCover] = useState('');
   const [isIos, setIsIos] = useState(false);
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
@@ -86,12 +85,12 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       if (arrivalNow > 1) win.scrollTo(0, 0);
       setItem(record);
       setArrival((n) => n + 1);
-      const themes = Array.isArray(record.related_themes) ? pricedFirst(record.related_themes) : [];
+      const themes = pricedFirst(record.related_themes);
       // The same object as in the record: the follow state lives in it.
       setRelatedTheme(themes[0]);
       writeLiveShareMeta(doc, record);
       const article = record.article;
-      if (article && typeof article === 'object') {
+      if (article) {
         setCover(record.style_theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY);
         bridge.Load.loadImage(
           (results) => {
@@ -100,17 +99,9 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
             else console.warn('"Brelo.Load.loadImage" answered without a picture', results);
           },
           (results) => console.warn('"Brelo.Load.loadImage" failed', results),
-          { image: text(article.image_uri) },
+          { image: article.image_uri || '' },
         );
       }
-    });
-    bus.subscribe(BUS.sharePlatforms, (platforms) => {
-      if (Array.isArray(platforms)) setSharePlatforms(platforms);
-      else console.warn('share platforms must be a list', platforms);
-    });
-    bus.subscribe(BUS.themeMode, (theme) => {
-      setItem((record) => record && copyWith(record, { style_theme: theme }));
-      applyThemeClasses(doc, String(theme));
     });
     bus.subscribe(BUS.themeFollowStatus, (status) => {
       const isFollowed = status?.isFollowed;
@@ -134,8 +125,15 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     sizeImageContainers(rootOf(doc));
     const list = picturesOf(record);
     const slots: Slot<LivePictureProps>[] = [];
+    const slotId = (index: number) => `${LIVE_IMAGE_ID_PREFIX}${index}`;
+    const byId = pictures.current
+      ? slotsById(
+          pictures.current,
+          list.map((_, index) => slotId(index)),
+        )
+      : undefined;
     list.forEach((source, index) => {
-      const element = pictures.current?.querySelector(`[id="${LIVE_IMAGE_ID_PREFIX}${index}"]`);
+      const element = byId?.get(slotId(index));
       if (!element) return;
       slots.push({
         element,
@@ -143,7 +141,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
           source,
           index,
           list,
-          title: text(record.title),
+          title: record.title || '',
           time: record.display_time ?? '',
           theme: record.style_theme ?? '',
         },
@@ -170,12 +168,12 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
   if (!item) return null;
 
   const flash = item.type === 'flash';
-  const title = text(item.title);
+  const title = item.title || '';
   const pictureList = picturesOf(item);
-  const themes = Array.isArray(item.related_themes) ? item.related_themes : [];
-  const article = item.article && typeof item.article === 'object' ? item.article : undefined;
-  const extra = text(item.extra);
-  const contentMore = text(item.content_more);
+  const themes = item.related_themes || [];
+  const article = item.article;
+  const extra = item.extra || '';
+  const contentMore = item.content_more || '';
   const followed = relatedTheme?.is_followed === true;
 
   const onFollow = () => {
@@ -235,10 +233,10 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         <div class="live-theme-row">
           <img
             class="live-theme-picture"
-            src={cropImageUrl(text(relatedTheme.image_uri), 25, 25)}
-            alt={text(relatedTheme.title)}
+            src={cropImageUrl(relatedTheme.image_uri || '', 25, 25)}
+            alt={relatedTheme.title || ''}
           />
-          <span class="live-theme-title">{text(relatedTheme.title)}</span>
+          <span class="live-theme-title">{relatedTheme.title}</span>
           <button type="button" class={followed ? 'live-follow followed' : 'live-follow'} onClick={onFollow}>
             {t(followed ? LIVE_TEXTS.followed : LIVE_TEXTS.follow)}
           </button>
@@ -293,7 +291,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
             <img class="live-heading-icon" src={ARTICLE_ICON} alt="" />
             {t(LIVE_TEXTS.relatedArticle)}
           </h2>
-          <a class="live-article-card" href={text(article.uri)}>
+          <a class="live-article-card" href={article.uri || ''}>
             {/* The related article's title is markup in the feed; it goes through the markup gate too. */}
             <span
               class="live-article-title"
@@ -308,8 +306,8 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         <section class="live-themes">
           <h2 class="live-heading live-heading-ruled">{t(LIVE_TEXTS.relatedThemes)}</h2>
           {themes.map((theme, index) => (
-            <a key={index} class="live-theme-link" href={text(theme?.uri)}>
-              {text(theme?.title)}
+            <a key={index} class="live-theme-link" href={theme.uri || ''}>
+              {theme.title}
             </a>
           ))}
         </section>

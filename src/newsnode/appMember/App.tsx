@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Bus, SharePlatform } from '../../bridge/bus';
+import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
@@ -14,7 +15,7 @@ import { BannerAd, BottomEntry, LikeInerest, SocialShare } from '../../parts/wid
 import { isShareHidden, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
 import { measureBody } from '../shared/reading-progress';
-import { DEFAULT_PLATFORMS, shareArticle, useArticleScreen } from '../shared/screen';
+import { shareArticle, useArticleScreen } from '../shared/screen';
 import { TEXTS as ARTICLE_TEXTS } from '../shared/texts';
 import { MemberBottom } from './MemberBottom';
 import {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
@@ -14,10 +14,8 @@ import { copyWith } from '../shared/copy';
 import { InfoLine } from '../shared/InfoLine';
 import { RelatedTheme } from '../shared/RelatedTheme';
 import { measureBody } from '../shared/reading-progress';
-import { DEFAULT_PLATFORMS, shareArticle, useArticleScreen } from '../shared/screen';
+import { shareArticle, useArticleScreen } from '../shared/screen';
 import { TEXTS } from '../shared/texts';
-
-export { DEFAULT_PLATFORMS };
 
 export interface AppProps {
   bridge: NewsBridge;

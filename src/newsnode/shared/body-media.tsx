@@ -6,7 +6,7 @@ import type { AudioPlayerBridge } from '../../components/AudioPlayer';
 import type { BaikeEntryBridge } from '../../components/BaikeEntry';
 import type { DocFileBridge } from '../../components/DocFile';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
-import { findSlotElements, mountSlots, type Slot } from '../../components/mount';
+import { findSlotElements, mountSlots, type Slot, slotsById } from '../../components/mount';
 import type { VideoPlayerBridge } from '../../components/VideoPlayer';
 import { stripWebp } from '../../content/image-url';
 import type { ArticleRecord } from '../../content/record';
@@ -29,15 +29,6 @@ export interface ImageSlotProps {
   height?: number;
 }
 
-/** The elements of a body by id (the first of each id); ids come with the record, so no selector is built. */
-function elementsById(root: ParentNode): Map<string, Element> {
-  const byId = new Map<string, Element>();
-  for (const element of Array.from(root.querySelectorAll('[id]'))) {
-    if (!byId.has(element.id)) byId.set(element.id, element);
-  }
-  return byId;
-}
-
 /**
  * One slot per picture of `content_args` whose element is in the body. A picture without element keeps its
  * place in the gallery list and in the numbering.
@@ -47,7 +38,10 @@ export function imageSlots(record: ArticleRecord, root: ParentNode): Slot<ImageS
   const pictures = media.filter((entry) => entry?.type === 'image');
   const list = pictures.map((picture) => stripWebp(String(picture.src ?? '')));
   const slots: Slot<ImageSlotProps>[] = [];
-  const byId = elementsById(root);
+  const byId = slotsById(
+    root,
+    pictures.map((picture) => String(picture.domId ?? '')),
+  );
   pictures.forEach((picture, index) => {
     const element = picture.domId ? byId.get(String(picture.domId)) : undefined;
     if (!element) return;

@@ -2,7 +2,7 @@
 // the theme and the share platforms, mount the body's media once it shows, and watch the reading progress.
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
+import type { Bus, SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
@@ -12,13 +12,12 @@ import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
-import { applyThemeClasses, isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
+import { isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
 import { scheduleLayoutPageView, writeShareMeta } from './article-share';
 import { mountOtherMedia, mountPictures } from './body-media';
 import { copyWith } from './copy';
 import { type BodyMeasure, watchReadingProgress } from './reading-progress';
-
-export { DEFAULT_PLATFORMS };
+import { useShareAndTheme } from './screen-wiring';
 
 /** Reports the share of the body read; the host's answer is only logged. */
 export function sendReadPercent(bridge: NewsBridge, percent: number): void {
@@ -108,7 +107,11 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
 
   const [article, setArticle] = useState<ArticleRecord>();
   const [arrival, setArrival] = useState(0);
-  const [sharePlatforms, setSharePlatforms] = useState<readonly string[]>(DEFAULT_PLATFORMS);
+  const sharePlatforms = useShareAndTheme(bus, doc, (theme) => {
+    // A copy, so that every part reading the record's theme draws again; the body markup stays.
+    setArticle((record) => record && copyWith(record, { style_theme: theme }));
+    themeChartFrames(doc, theme);
+  });
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const [isIos, setIos] = useState(false);
   const [shown, setShown] = useState(0);
@@ -130,16 +133,6 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
       latest.current.onArrival?.(record);
       writeShareMeta(doc, record, latest.current.member);
       ends.current.push(scheduleLayoutPageView(win, record));
-    });
-    bus.subscribe(BUS.sharePlatforms, (platforms) => {
-      if (Array.isArray(platforms)) setSharePlatforms(platforms);
-      else console.warn('share platforms must be a list', platforms);
-    });
-    bus.subscribe(BUS.themeMode, (theme) => {
-      // A copy, so that every part reading the record's theme draws again; the body markup stays.
-      setArticle((record) => record && copyWith(record, { style_theme: theme }));
-      applyThemeClasses(doc, theme);
-      themeChartFrames(doc, theme);
     });
   }, []);
 
