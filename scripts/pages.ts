@@ -31,10 +31,14 @@ export interface Page extends PageScript {
 /** The news and member pages are one html, each naming its own script and styles. */
 const ARTICLE_HTML = 'src/newsnode/shared/article.html';
 
-/** The footer widgets (fetched beside the page script) and the body's players and cards (only when needed). */
+/**
+ * The footer widgets (fetched beside the page script), the body's players and cards and the layouts' toolbar
+ * and notice (each only for a record that shows them).
+ */
 const ARTICLE_PARTS = [
   { name: 'footer', entry: 'src/parts/footer.ts' },
   { name: 'media', entry: 'src/parts/media.ts' },
+  { name: 'layout', entry: 'src/parts/layout.ts' },
 ] as const;
 
 // Budgets: what each page weighs with the markup gate and the sectioned body, and a little room; the news

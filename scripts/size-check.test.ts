@@ -29,9 +29,11 @@ describe('size check', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
+  const NEWS_PARTS = PAGES.find((page) => page.key === 'appNode')!.parts.map((part) => part.name);
+
   /** The news page's later parts, as the build writes them beside its script. */
   const writeParts = (bytes: Buffer | string = 'var p=1;') => {
-    for (const part of ['footer', 'media']) writeFileSync(join(dist, `newsnode/appNode.${part}.js`), bytes);
+    for (const part of NEWS_PARTS) writeFileSync(join(dist, `newsnode/appNode.${part}.js`), bytes);
   };
 
   // Random bytes do not compress, so their gzip size stays near their length.
@@ -74,10 +76,9 @@ describe('size check', () => {
     const news = pageSizes(dist).find((s) => s.page === 'newsnode/appNode.html')!;
     expect(news.gzip).toBeLessThan(25 * 1024);
     expect(news.styleGzip).toBeGreaterThan(9 * 1024);
-    expect(news.parts!.filter((p) => p.kind === 'part').map((p) => p.name)).toEqual([
-      'newsnode/appNode.footer.js',
-      'newsnode/appNode.media.js',
-    ]);
+    expect(news.parts!.filter((p) => p.kind === 'part').map((p) => p.name)).toEqual(
+      NEWS_PARTS.map((part) => `newsnode/appNode.${part}.js`),
+    );
     expect(sizeReport([news]).ok).toBe(true);
   });
 

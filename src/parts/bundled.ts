@@ -3,13 +3,15 @@
 // script listed in `SHARED`, and where each part's script lies in `ADDRESSES`.
 import * as carousel from './carousel';
 import * as footer from './footer';
+import * as layout from './layout';
 import * as media from './media';
 
-export const BUNDLED: { carousel?: typeof carousel; footer?: typeof footer; media?: typeof media } = {
-  carousel,
-  footer,
-  media,
-};
+export const BUNDLED: {
+  carousel?: typeof carousel;
+  footer?: typeof footer;
+  layout?: typeof layout;
+  media?: typeof media;
+} = { carousel, footer, layout, media };
 
 /** Modules the page script lends its parts, by the number a part's script asks for them under. */
 export const SHARED: readonly unknown[] = [];

@@ -4,14 +4,19 @@ import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
-import { Toolbar } from '../../components/footer/Toolbar';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { isTrialReading } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
-import { BannerAd, BottomEntry, LikeInerest, SocialShare } from '../../parts/widgets';
+import {
+  BannerAd,
+  BottomEntry,
+  BrandVoiceNotice,
+  LikeInerest,
+  SocialShare,
+  Toolbar,
+} from '../../parts/widgets';
 import { isShareHidden, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
 import { measureBody } from '../shared/reading-progress';

@@ -3,12 +3,17 @@ import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../brid
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { BrandVoiceNotice } from '../../components/footer/BrandVoiceNotice';
-import { Toolbar } from '../../components/footer/Toolbar';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
-import { BannerAd, BottomEntry, LikeInerest, SocialShare } from '../../parts/widgets';
+import {
+  BannerAd,
+  BottomEntry,
+  BrandVoiceNotice,
+  LikeInerest,
+  SocialShare,
+  Toolbar,
+} from '../../parts/widgets';
 import { isShareHidden, isSummaryAllowed, isToolbarShown } from '../shared/article-info';
 import { copyWith } from '../shared/copy';
 import { InfoLine } from '../shared/InfoLine';

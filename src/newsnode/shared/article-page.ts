@@ -11,7 +11,7 @@ import { ARTICLE_RULES } from '../../content/normalise';
 import type { ArticleRecord } from '../../content/record';
 import { preloadParts, whenPartsLoaded } from '../../parts/load';
 import type { BootContext } from '../boot';
-import { bodyParts } from './body-media';
+import { articleParts } from './article-parts';
 import { prepareArticle } from './prepare';
 
 export interface ArticleScreenProps {
@@ -41,7 +41,7 @@ export function startArticlePage(
       screen,
       prepare: prepareArticle,
       rules: ARTICLE_RULES,
-      whenReady: (record, show) => whenPartsLoaded(bodyParts(record), show),
+      whenReady: (record, show) => whenPartsLoaded(articleParts(record), show),
     }),
   );
 }

@@ -10,7 +10,7 @@ import { findSlotElements, mountSlots, type Slot, slotsById } from '../../compon
 import type { VideoPlayerBridge } from '../../components/VideoPlayer';
 import { stripWebp } from '../../content/image-url';
 import type { ArticleRecord } from '../../content/record';
-import { type PartName, partOf, whenPartsLoaded } from '../../parts/load';
+import { partOf, whenPartsLoaded } from '../../parts/load';
 
 /** Reads a size the record gives as a number or digit text; unreadable sizes stay unset. */
 function toInteger(value: unknown): number | undefined {
@@ -111,21 +111,9 @@ export function mountPictures(
   mountSlots(imageSlots(record, root), (p) => h(LazyImage, Object.assign({ bridge, bus }, p)));
 }
 
-// Every slot of the media part is written with one of these words, in the host's placeholders or in
-// the markup of the content service.
-const MEDIA_WORDS = /media-audio|media-video|kavo-doc|baike/;
-
-/**
- * The parts a prepared record's body needs before it shows: the media part when the body may hold a player
- * or a card. A body that needs nothing more shows without waiting.
- */
-export function bodyParts(record: { content?: unknown }): PartName[] {
-  return typeof record.content === 'string' && MEDIA_WORDS.test(record.content) ? ['media'] : [];
-}
-
 /**
  * Audio, videos, documents and encyclopedia entries, in that order. The media part has come by now for any
- * body `bodyParts` saw media in; for one it did not, the slots are mounted once the part comes, if the body
+ * body `articleParts` saw media in; for one it did not, the slots are mounted once the part comes, if the body
  * is still shown then.
  */
 export function mountOtherMedia(

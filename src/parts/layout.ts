@@ -1,0 +1,4 @@
+// What only some layouts show above the article: the toolbar of the partner layouts (with their logos) and
+// the brand-voice notice. The page fetches it only for a record of such a layout.
+export { BrandVoiceNotice } from '../components/footer/BrandVoiceNotice';
+export { Toolbar } from '../components/footer/Toolbar';
