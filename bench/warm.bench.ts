@@ -1,13 +1,13 @@
 // What a warm page buys: the host keeps a page loaded and prepares it again for each article. Per screen,
 // in Chromium with the CPU slowed four times: the time from the host's prepare to the screen's first sign
 // that the article is drawn, in a page that showed another article before, against a cold open of the
-// same article (page load, then prepare). And whether a long life costs memory: the heap after a
-// collection once 500 articles have been shown in one page, against the heap after the first one.
+// same article (page load, then prepare). And whether a long life costs memory: the page's heap after a
+// collection once 500 articles have been shown in one page, against its heap once the engine has warmed
+// up on the first articles.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { fakeHostScript } from '../e2e/lib/host';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { median } from './lib/measure';
 import { dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
@@ -22,6 +22,22 @@ const dist = join(root, OUT);
 const RUNS = 10;
 const THROTTLE = 4;
 const LONG_LIFE = 500;
+/**
+ * Articles shown before the heap the long life is held against. Over the first hundred articles the engine
+ * compiles and optimises the screen's code (compiled code grows by 200 to 500 KB) and fills its own caches
+ * and object shapes once (50 to 100 KB), so the heap after the first article is no fair start. Compiled code
+ * then still comes and goes as functions are optimised again and flushed: over 2,000 articles the used heap
+ * rose and fell by up to 20%, while over 500 the rest of the heap stayed within 1%.
+ */
+const WARM_UP = 100;
+/** Readings of the heap, each after a full collection; the median is taken. */
+const HEAP_READINGS = 5;
+// The samples' own pictures, documents and chart frames are addresses of the development host. Opened from
+// a file they fail, and a frame that fails turns into an error page with a script context of its own in
+// the page's heap; so for the long life they are served over https from this made-up host instead, as the
+// app's services serve them. (The timed runs leave them failing, as they always have: serving them through
+// the browser tools would slow the page's load event, and with it the cold open.)
+const SAMPLE_HOST = 'https://samples.bench.invalid';
 
 interface WarmCase {
   name: string;
@@ -82,12 +98,14 @@ function cases(): WarmCase[] {
 }
 
 /**
- * Runs in the page before its scripts: a host that answers every call at once (the record as JSON text,
- * like the app, so each prepare works on a fresh record), and a mark at the first call that shows the
- * article is drawn. `__warmRecord` picks the record the next prepare gets; `__warmOnLoad` prepares the
- * page as soon as it has loaded, as the host does for a cold open.
+ * Runs in the page before its scripts: a host that answers every call at once except the text size request,
+ * which the app answers through `changeFont` only (records as JSON text, like the app, so each prepare works
+ * on a fresh record), and a mark at the first call that shows the article is drawn. The host keeps no
+ * record of what it was sent, so that the heap holds only what the page keeps. `__warmRecord` picks the
+ * record the next prepare gets; `__warmOnLoad` prepares the page as soon as it has loaded, as the host does
+ * for a cold open; `__warmShow(from, to)` shows articles from, …, to - 1 in turn, each settled.
  */
-function pageSetup(c: WarmCase): string {
+function pageSetup(c: WarmCase, served: boolean): string {
   const answers = {
     'Brelo.NewsDetail.loadTheme': { message: 'success', results: { data: { theme: 'day' } } },
     'Brelo.NewsDetail.dismissPlatform': {
@@ -101,41 +119,66 @@ function pageSetup(c: WarmCase): string {
     'Brelo.PaidMedia.antiFake': { message: 'success', results: { data: { cipher_hash: PIXEL } } },
     'Brelo.Load.loadImage': { message: 'success', results: { data: PIXEL } },
   };
-  const records = [c.article, ...c.others];
+  const records = [c.article, ...c.others].map((record) => {
+    const text = JSON.stringify({ message: 'success', results: { data: record } });
+    return served ? text.replaceAll('"/__fake/', `"${SAMPLE_HOST}/__fake/`) : text;
+  });
   return `(() => {
   const records = ${JSON.stringify(records)};
   const answers = ${JSON.stringify(answers)};
   const done = ${JSON.stringify(c.done)};
+  const empty = { message: 'success', results: {} };
   window.__warmRecord = 0;
-  const host = window.__e2eFakeHost.fakeHost(window, { transport: 'android' });
-  window.__host = host;
-  host.setResponder((call) => {
-    if (call.methodName === ${JSON.stringify(c.recordMethod)}) {
-      return JSON.stringify({ message: 'success', results: { data: records[window.__warmRecord] } });
-    }
-    return answers[call.methodName] || { message: 'success', results: {} };
-  });
-  host.route('http', () => ({ status: 404, body: 'not found' }));
-  host.route('/__fake/', () => ({ body: { data: {} } }));
-  const bridge = window.__BreloJsBridge;
-  const invoke = bridge.invoke;
-  bridge.invoke = (methodName, args) => {
-    if (window.__warmDone === undefined && methodName === done.method &&
-        (done.image === undefined || JSON.parse(args).image === done.image)) {
-      window.__warmDone = performance.now();
-    }
-    return invoke(methodName, args);
+  window.__BreloJsBridge = {
+    invoke(methodName, argsJson) {
+      const args = JSON.parse(argsJson);
+      if (window.__warmDone === undefined && methodName === done.method &&
+          (done.image === undefined || args.image === done.image)) {
+        window.__warmDone = performance.now();
+      }
+      if (methodName === 'Brelo.Load.loadTextFont') return;
+      const answer = methodName === ${JSON.stringify(c.recordMethod)}
+        ? records[window.__warmRecord]
+        : answers[methodName] || empty;
+      Promise.resolve().then(() => window.__BreloAppCallback(args.callbackId, answer));
+    },
   };
-  if (window.__warmOnLoad) window.addEventListener('load', () => host.enter('__BreloAppOnPrepare'));
+  // The content and market-data services have nothing to add.
+  window.fetch = () => Promise.resolve(new Response('{"data":{}}', { headers: { 'content-type': 'application/json' } }));
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  window.__warmSettle = async () => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 5; i++) await turn();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+  };
+  window.__warmShow = async (from, to) => {
+    for (let k = from; k < to; k++) {
+      window.__warmRecord = k % records.length;
+      window.__BreloAppOnPrepare();
+      await window.__warmSettle();
+    }
+  };
+  if (window.__warmOnLoad) window.addEventListener('load', () => window.__BreloAppOnPrepare());
 })();`;
 }
 
-async function newPage(browser: Browser, host: string, c: WarmCase, onLoad: boolean): Promise<Page> {
+/** A one-pixel GIF or an empty document for whatever the page loads over the network. */
+async function serveSamples(context: BrowserContext): Promise<void> {
+  const gif = Buffer.from(PIXEL.slice(PIXEL.indexOf(',') + 1), 'base64');
+  await context.route(/^https?:/, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>frame</title>' })
+      : route.fulfill({ contentType: 'image/gif', body: gif }),
+  );
+}
+
+async function newPage(browser: Browser, c: WarmCase, onLoad: boolean, served = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  if (served) await serveSamples(context);
   const page = await context.newPage();
   await page.addInitScript({ content: `window.__warmOnLoad = ${onLoad};` });
-  await page.addInitScript({ content: host });
-  await page.addInitScript({ content: pageSetup(c) });
+  await page.addInitScript({ content: pageSetup(c, served) });
   return page;
 }
 
@@ -153,10 +196,10 @@ async function waitDone(page: Page, since: number): Promise<number> {
 }
 
 /** Cold: the page loaded afresh (reloaded, so that the slowdown already holds), prepared once it has loaded. */
-async function coldRuns(browser: Browser, host: string, c: WarmCase): Promise<number[]> {
+async function coldRuns(browser: Browser, c: WarmCase): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await newPage(browser, host, c, true);
+    const page = await newPage(browser, c, true);
     try {
       await page.goto(dayPage(dist, c.page, 'bench-warm-'));
       await waitDone(page, 0);
@@ -180,38 +223,23 @@ async function prepareNext(page: Page, index: number): Promise<number> {
     const win = window as unknown as {
       __warmRecord: number;
       __warmDone?: number;
-      __host: { enter(n: string): void };
+      __BreloAppOnPrepare(): void;
     };
     win.__warmRecord = i;
     win.__warmDone = undefined;
     const now = performance.now();
-    win.__host.enter('__BreloAppOnPrepare');
+    win.__BreloAppOnPrepare();
     return now;
   }, index);
   const ms = index === 0 ? await waitDone(page, start) : Number.NaN;
-  // Let answers, late pictures and widgets settle before the next article comes. The scripted host's own
-  // log of calls and answers (records included) is emptied, so that the heap holds only what the page does.
-  await page.evaluate(async () => {
-    const host = (
-      window as unknown as { __host: { flush(): Promise<void>; sent: unknown[]; log: unknown[] } }
-    ).__host;
-    for (let round = 0; round < 3; round++) {
-      await host.flush();
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-    host.sent.length = 0;
-    host.log.length = 0;
-  });
+  // Let answers, late pictures and widgets settle before the next article comes.
+  await page.evaluate(() => (window as unknown as { __warmSettle(): Promise<void> }).__warmSettle());
   return ms;
 }
 
 /** Warm: one page, another article shown first; then the measured one, with another one in between each time. */
-async function warmRuns(
-  browser: Browser,
-  host: string,
-  c: WarmCase,
-): Promise<{ times: number[]; errors: string[] }> {
-  const page = await newPage(browser, host, c, false);
+async function warmRuns(browser: Browser, c: WarmCase): Promise<{ times: number[]; errors: string[] }> {
+  const page = await newPage(browser, c, false);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const times: number[] = [];
@@ -228,45 +256,82 @@ async function warmRuns(
   return { times, errors };
 }
 
-/** The heap in use after a full collection, in bytes. */
-async function heapAfterCollection(page: Page): Promise<number> {
+interface Heap {
+  /** Used heap after a full collection, median of the readings, bytes. */
+  used: number;
+  /** Of a heap snapshot taken then: compiled code (bytecode, machine code, their tables), and the rest. */
+  code: number;
+  objects: number;
+}
+
+/**
+ * The page's heap in use after a full collection: the median of HEAP_READINGS readings, each after its own
+ * collection, and a heap snapshot's split between compiled code and everything else the engine holds for
+ * the page (objects, texts, closures, object shapes, its own caches). The document's native parts, which
+ * the used heap does not count, are left out of both.
+ */
+async function heapAfterCollection(page: Page): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   // What the page wrote to the console is kept for the attached tools; the app's web view keeps none of it.
   await cdp.send('Runtime.discardConsoleEntries');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const readings: number[] = [];
+  for (let i = 0; i < HEAP_READINGS; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    readings.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+  }
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usage.usedSize;
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.snapshot.meta.node_types[0];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt] as number];
+    const size = snapshot.nodes[i + sizeAt] as number;
+    if (type === 'code') code += size;
+    else if (type !== 'native' && type !== 'synthetic') objects += size;
+  }
+  return { used: median(readings), code, objects };
 }
 
 /**
- * The heap after the first article, after ten, half way and after LONG_LIFE articles in one page, at full
- * speed: the first articles also pay for the engine's warm-up (compiled and optimised code, caches), a
- * leftover per article would show between half way and the end.
+ * The heap after the first article, after WARM_UP articles, half way and after LONG_LIFE further articles
+ * in one page, at full speed. The articles are shown from inside the page, a whole stretch at a time, so
+ * that the tools driving it add no scripts of their own to its heap; a leftover per article would show
+ * between the warm-up and the end.
  */
 async function longLife(
   browser: Browser,
-  host: string,
   c: WarmCase,
-): Promise<{ first: number; tenth: number; half: number; last: number }> {
-  const page = await newPage(browser, host, c, false);
+): Promise<{ first: Heap; warm: Heap; half: Heap; last: Heap }> {
+  const page = await newPage(browser, c, false, true);
+  const show = (from: number, to: number) =>
+    page.evaluate(
+      ([a, b]) => (window as unknown as { __warmShow(a: number, b: number): Promise<void> }).__warmShow(a, b),
+      [from, to] as const,
+    );
   try {
     await page.goto(dayPage(dist, c.page, 'bench-warm-'));
-    const records = 1 + c.others.length;
-    await prepareNext(page, 0);
+    await show(0, 1);
     const first = await heapAfterCollection(page);
-    let tenth = first;
-    let half = first;
-    for (let k = 1; k < LONG_LIFE; k++) {
-      await prepareNext(page, k % records);
-      if (k === 9) tenth = await heapAfterCollection(page);
-      if (k === LONG_LIFE / 2 - 1) half = await heapAfterCollection(page);
-    }
-    // The same article as the first one last, so both heaps hold the same screen.
-    await prepareNext(page, 0);
+    await show(1, WARM_UP);
+    const warm = await heapAfterCollection(page);
+    await show(WARM_UP, WARM_UP + LONG_LIFE / 2);
+    const half = await heapAfterCollection(page);
+    await show(WARM_UP + LONG_LIFE / 2, WARM_UP + LONG_LIFE);
+    // The same article as at the end of the warm-up last, so both heaps hold the same screen.
+    await show(WARM_UP - 1, WARM_UP);
     const last = await heapAfterCollection(page);
-    return { first, tenth, half, last };
+    return { first, warm, half, last };
   } finally {
     await page.context().close();
   }
@@ -291,7 +356,6 @@ export async function run(): Promise<BenchRow[]> {
   const executablePath = findChromium();
   if (!executablePath)
     return [{ case: 'warm pages', ours: Number.NaN, unit: '', note: 'no Chromium found: set CHROME_PATH' }];
-  const host = fakeHostScript();
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--allow-file-access-from-files'],
@@ -311,8 +375,8 @@ export async function run(): Promise<BenchRow[]> {
         continue;
       }
       process.stderr.write(`warm pages: ${c.name}\n`);
-      const cold = await coldRuns(browser, host, c);
-      const warm = await warmRuns(browser, host, c);
+      const cold = await coldRuns(browser, c);
+      const warm = await warmRuns(browser, c);
       rows.push({
         case: `warm ${c.name}: prepare to ${c.done.method.split('.').pop()}`,
         ours: median(warm.times),
@@ -323,14 +387,24 @@ export async function run(): Promise<BenchRow[]> {
           ? `page errors: ${[...new Set(warm.errors)].slice(0, 2).join('; ')}`
           : undefined,
       });
-      const heap = await longLife(browser, host, c);
+      const heap = await longLife(browser, c);
+      const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+      const after = (h: Heap) => `${kb(h.code)} + ${kb(h.objects)}`;
       rows.push({
-        case: `heap ${c.name} after ${LONG_LIFE} articles (no slowdown)`,
-        ours: heap.last / 1024,
+        case: `heap ${c.name} after ${LONG_LIFE} more articles (no slowdown)`,
+        ours: heap.last.used / 1024,
         unit: 'KB',
-        reference: { name: 'after one', value: heap.first / 1024 },
+        reference: { name: `after ${WARM_UP}`, value: heap.warm.used / 1024 },
         target: 1.1,
-        note: `used heap after a full collection; after 10 articles ${(heap.tenth / 1024).toFixed(0)} KB, after ${LONG_LIFE / 2} ${(heap.half / 1024).toFixed(0)} KB`,
+        note: `used heap after a full collection; after 1 article ${kb(heap.first.used)} KB, after ${WARM_UP + LONG_LIFE / 2} ${kb(heap.half.used)} KB`,
+      });
+      rows.push({
+        case: `heap ${c.name} without compiled code, the same`,
+        ours: heap.last.objects / 1024,
+        unit: 'KB',
+        reference: { name: `after ${WARM_UP}`, value: heap.warm.objects / 1024 },
+        target: 1.1,
+        note: `heap snapshot, compiled code + the rest after 1 / ${WARM_UP} / ${WARM_UP + LONG_LIFE / 2} / ${WARM_UP + LONG_LIFE}: ${after(heap.first)} / ${after(heap.warm)} / ${after(heap.half)} / ${after(heap.last)} KB`,
       });
     }
   } finally {

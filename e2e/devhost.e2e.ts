@@ -43,8 +43,9 @@ test('shows the next sample in the page already loaded, without reloading it', a
   });
 
   await page.click('#next-in-page');
+  // The panel fetches the next sample before it picks it.
+  await expect(page.locator('#sample')).not.toHaveValue('all-media');
   const next = await page.locator('#sample').inputValue();
-  expect(next).not.toBe('all-media');
   await expect(frame.locator('#node-title')).toHaveText(String(sample('appNode', next).title));
   expect(
     await frame

@@ -190,7 +190,9 @@ async function openWarm(page: Page, screen: Screen, c: WarmCase): Promise<E2EHos
         // As JSON text, as the app sends records: each prepare gets a fresh record to work on.
         if (call.methodName === recordMethod) return JSON.stringify(ok(warm.records[warm.tag]));
         if (call.methodName === 'Brelo.NewsDetail.loadTheme') return ok({ theme: warm.theme });
-        // The host answers every call, also those whose answer the page does not wait for.
+        // As the app does, the host never answers the text size request (the size comes through changeFont),
+        // so every prepare leaves one more such call; it answers every other call.
+        if (call.methodName === 'Brelo.Load.loadTextFont') return undefined;
         if (!perArticle.includes(call.methodName)) return canned[call.methodName] ?? ok(null);
         const answer = answerFor(call);
         if (!warm.hold) return answer;
@@ -392,6 +394,9 @@ test.describe('a long life: hundreds of articles in one page', () => {
         return { second, last: snapshot() };
       }, ARTICLES);
       expect(result.second?.listeners, 'bus listeners found').toBeGreaterThan(0);
+      expect(result.second?.callbacks, 'the text size request, never answered, is waiting').toBeGreaterThan(
+        0,
+      );
       expect(result.last).toEqual(result.second);
       expect(await markersShown(page)).toEqual([marker(TAGS[(ARTICLES - 1) % 3] as Tag)]);
       expect(host.errors).toEqual([]);

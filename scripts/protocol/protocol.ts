@@ -43,7 +43,7 @@ export interface ProtocolMethod {
   expectsAnswer: boolean;
   /**
    * Whether the handler stays registered after the page is done with the call: only for calls whose answer
-   * the page does not read, until the host answers them anyway.
+   * the page does not read, until the host answers them anyway or the page sends the same method again.
    */
   handlerStaysRegistered: boolean;
   args: JsonSchema;
@@ -164,7 +164,7 @@ export function buildProtocol(): Protocol {
       {
         meaning: METHOD_USE[name as MethodName].readsAnswer
           ? 'The handler receives the whole answer; the callers only log it.'
-          : 'The page reads no answer; one through __BreloAppCallback frees its registry entry.',
+          : 'The page reads no answer; one through __BreloAppCallback frees its registry entry, and so does the next call of the same method.',
         answer: {},
       },
     ]);

@@ -91,7 +91,7 @@ function method(m: ProtocolMethod): string {
 <h3><code>${html(m.name)}</code></h3>
 <p>${prose(m.summary)}</p>
 <dl><dt>Call style</dt><dd>${m.style}</dd><dt>Builds</dt><dd>${m.builds.join(', ')}</dd><dt>Screens</dt><dd>${html(screens)}</dd>
-<dt>Handler</dt><dd>${m.handlerStaysRegistered ? 'the page reads no answer; its empty entry stays registered until the host answers' : 'removed by the final answer through __BreloAppCallback'}</dd></dl>
+<dt>Handler</dt><dd>${m.handlerStaysRegistered ? 'the page reads no answer; its empty entry stays registered until the host answers or the page sends the same method again' : 'removed by the final answer through __BreloAppCallback'}</dd></dl>
 <p>The page sends (<code>args</code>):</p>${table(m.args)}
 <p>Example:</p>${json(m.example.args)}
 <p>The page expects back:</p>${m.outcomes.map(outcome).join('')}

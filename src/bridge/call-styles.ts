@@ -45,10 +45,11 @@ const nothing = () => {};
 export function createCallStyles(win: HostWindow, registry: Registry): CallStyles {
   function invokeWrap(methodName: string, args?: unknown, handler?: PlainHandler): void {
     const copy = shadowClone(args);
-    const onAnswer: AnswerHandler = typeof handler === 'function' ? handler : nothing;
+    const reads = typeof handler === 'function';
+    const onAnswer: AnswerHandler = reads ? handler : nothing;
     // Not Object.hasOwn: the oldest web views we ship to lack it.
     if (Object.keys(copy).includes('callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
-    copy.callbackId = registry.register(onAnswer);
+    copy.callbackId = registry.register(onAnswer, reads ? undefined : methodName);
     if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__) checkSent(win, methodName, copy);
     post(win, methodName, copy);
   }

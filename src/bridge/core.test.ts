@@ -311,6 +311,52 @@ describe('answer entry points', () => {
   });
 });
 
+describe('calls that read no answer, asked again', () => {
+  it('keep only the latest waiting entry per method; calls with a handler stay until answered', () => {
+    const win = bareWindow();
+    const bridge = installNewsBridge(win);
+    win.__BreloJsBridge = { invoke: noop };
+    const onTheme = vi.fn();
+    // Three prepares of a warm page to a host that sets the text size through changeFont only.
+    for (let i = 0; i < 3; i++) {
+      bridge.Load.loadTextFont();
+      bridge.NewsDetail.loadTheme(onTheme);
+      bridge.Load.loadUrl([{ kind: 'show' }]);
+    }
+    expect(Object.keys(bridge.callBackFns)).toEqual(['2', '5', '7', '8', '9']);
+    expect(bridge.callbackIndex).toBe(10);
+  });
+
+  it('take a late answer to a replaced call quietly, and a wrong id still with a warning', () => {
+    const { win, host, bridge } = page();
+    host.setResponder(() => undefined);
+    bridge.Load.loadTextFont();
+    bridge.Load.loadTextFont();
+    const info = vi.spyOn(console, 'info').mockImplementation(noop);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(noop);
+    for (const entry of ['__BreloAppCallback', '__BreloAppCallbackWithoutDelete'] as const) {
+      expect(() => win[entry]?.(1, { message: 'success' })).not.toThrow();
+    }
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(String(info.mock.calls[0]?.[0])).toContain('"1" was replaced');
+    expect(warn).not.toHaveBeenCalled();
+    win.__BreloAppCallback?.('2', { message: 'success' });
+    win.__BreloAppCallback?.('2', { message: 'success' });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(Object.keys(bridge.callBackFns)).toEqual([]);
+  });
+
+  it('keep the error texts: a refused call replaces nothing', () => {
+    const { host, bridge } = page();
+    host.setResponder(() => undefined);
+    bridge.invokeWrap('Brelo.Load.loadTextFont');
+    expect(() => bridge.invokeWrap('Brelo.Load.loadTextFont', { callbackId: '9' })).toThrow(
+      new Error('`callbackId` in args!! should not do this'),
+    );
+    expect(Object.keys(bridge.callBackFns)).toEqual(['1']);
+  });
+});
+
 describe('transports', () => {
   it('posts the exact iOS message for the first call of a document', () => {
     const { host, bridge } = page('ios');

@@ -13,28 +13,52 @@ export interface Registry {
    * host and tools can read it by id (`callBackFns["3"]`) and no inherited name counts as an entry.
    */
   readonly callBackFns: CallbackTable;
-  /** Registers a handler under the next id and returns that id. */
-  register(handler: AnswerHandler): string;
+  /**
+   * Registers a handler under the next id and returns that id. A call that reads no answer names its method
+   * as `replaces`: it takes the place of that method's earlier call still waiting, whose empty entry goes.
+   */
+  register(handler: AnswerHandler, replaces?: string): string;
+  /** Whether the id was one of the latest entries that a newer call of the same method replaced. */
+  wasReplaced(id: string): boolean;
 }
 
 export type CallbackTable = Record<string, AnswerHandler>;
 
 const hasEntry = (table: CallbackTable, id: string) => Object.prototype.hasOwnProperty.call(table, id);
 
+/** How many replaced ids are remembered, so that a late answer to one of them is recognised. */
+const REPLACED_KEPT = 32;
+
 export function createRegistry(): Registry {
   let next = 1;
   const callBackFns: CallbackTable = Object.create(null);
+  // The waiting call of each method that reads no answer (`loadTextFont` is answered through `changeFont`,
+  // so a host may never end it). A page shown article after article asks again on every prepare; without
+  // this, each ask would leave one entry for the life of the page. Dropping the older one loses nothing: its
+  // handler does nothing.
+  const waitingUnread: Record<string, string> = Object.create(null);
+  const replaced: string[] = [];
   return {
     get callbackIndex() {
       return next;
     },
     callBackFns,
-    register(handler) {
+    register(handler, replaces) {
       const id = String(next);
+      if (replaces !== undefined) {
+        const earlier = waitingUnread[replaces];
+        if (earlier !== undefined && hasEntry(callBackFns, earlier)) {
+          delete callBackFns[earlier];
+          replaced.push(earlier);
+          if (replaced.length > REPLACED_KEPT) replaced.shift();
+        }
+        waitingUnread[replaces] = id;
+      }
       callBackFns[id] = handler;
       next += 1;
       return id;
     },
+    wasReplaced: (id) => replaced.includes(id),
   };
 }
 
@@ -59,7 +83,10 @@ function deliver(registry: Registry, entry: string, callbackId: unknown, answer:
   const handler =
     id === undefined || !hasEntry(registry.callBackFns, id) ? undefined : registry.callBackFns[id];
   if (!handler) {
-    console.warn(`${entry}: no handler for callback "${id}"`, answer);
+    // A late answer to a call that reads none, after the same request was sent again: nothing to do.
+    if (id !== undefined && registry.wasReplaced(id))
+      console.info(`${entry}: callback "${id}" was replaced by a newer call of the same method`);
+    else console.warn(`${entry}: no handler for callback "${id}"`, answer);
     return 'undelivered';
   }
   let decoded: unknown = answer;
