@@ -1,8 +1,9 @@
 import { act } from 'preact/test-utils';
+import { slotContainer } from '../../test/slot-container';
 import { AUDIO_DOWNLOAD_TIP_CLASS } from '../bridge/setters';
 import type { OnResults } from '../bridge/types';
 import { AudioPlayer, type AudioPlayerBridge } from './AudioPlayer';
-import { mountSlots, unmountSlots } from './mount';
+import { mountSlots } from './mount';
 
 type Results = { data?: unknown } | undefined;
 // The fake answers with whatever a test gives, as a host may: the handlers are held as taking any results.
@@ -32,28 +33,21 @@ function fakeBridge() {
 }
 
 const URI = 'https://a.example.com/talk.mp3';
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => {
-  unmountSlots(document.body);
-  container.remove();
-});
+const room = slotContainer();
 
 function mountAudio(article: { image_uri?: string } = { image_uri: 'https://p.example.com/c.jpg?x=1' }) {
   const host = fakeBridge();
-  container.innerHTML = '<p><span class="media-audio"></span></p>';
-  const element = container.querySelector('.media-audio')!;
+  room.element.innerHTML = '<p><span class="media-audio"></span></p>';
+  const element = room.element.querySelector('.media-audio')!;
   act(() =>
     mountSlots(
       [{ element, props: { bridge: host.bridge, article, title: 'Morning call', uri: URI } }],
       (p) => <AudioPlayer {...p} />,
     ),
   );
-  const tip = () => container.querySelector(`.${AUDIO_DOWNLOAD_TIP_CLASS}`)!;
-  const press = (selector: string) => act(() => (container.querySelector(selector) as HTMLElement).click());
+  const tip = () => room.element.querySelector(`.${AUDIO_DOWNLOAD_TIP_CLASS}`)!;
+  const press = (selector: string) =>
+    act(() => (room.element.querySelector(selector) as HTMLElement).click());
   const answerSize = (data: unknown) => act(() => host.calls('Brelo.NewsDetail.audioSize')[0]!.ok({ data }));
   return { ...host, tip, press, answerSize };
 }
@@ -62,8 +56,8 @@ describe('AudioPlayer', () => {
   it('asks for the size once, shows the title and the cover cut to 80 by 80', () => {
     const view = mountAudio();
     expect(view.sent.map((c) => [c.method, c.args])).toEqual([['Brelo.NewsDetail.audioSize', { src: URI }]]);
-    expect(container.querySelector('.zofaudio-title')?.textContent).toBe('Morning call');
-    const cover = container.querySelector('.zofaudio-controls-play-pause') as HTMLElement;
+    expect(room.element.querySelector('.zofaudio-title')?.textContent).toBe('Morning call');
+    const cover = room.element.querySelector('.zofaudio-controls-play-pause') as HTMLElement;
     expect(cover.style.backgroundImage).toContain('https://p.example.com/c.jpg?imageView2/1/w/80/h/80');
     expect(view.tip().textContent).toBe('');
   });
@@ -111,16 +105,16 @@ describe('AudioPlayer', () => {
       plays[0],
     ]);
     // The top is the card's page top plus 5.
-    const card = container.querySelector('.zofaudio')!;
+    const card = room.element.querySelector('.zofaudio')!;
     expect((plays[0] as { top: number }).top).toBe(card.getBoundingClientRect().top + window.pageYOffset + 5);
   });
 
   it('shows no cover for an article without a picture, and names its buttons', () => {
     mountAudio({});
-    const cover = container.querySelector('.zofaudio-controls-play-pause') as HTMLElement;
+    const cover = room.element.querySelector('.zofaudio-controls-play-pause') as HTMLElement;
     expect(cover.style.backgroundImage).toBe('');
     expect(cover.getAttribute('aria-label')).toBe('播放音频');
     // The download control is named by its label and the tip it carries.
-    expect(container.querySelector('.zofaudio-download-link')?.textContent).toBe('下载音频');
+    expect(room.element.querySelector('.zofaudio-download-link')?.textContent).toBe('下载音频');
   });
 });

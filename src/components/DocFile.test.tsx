@@ -1,7 +1,8 @@
 import { act } from 'preact/test-utils';
+import { slotContainer } from '../../test/slot-container';
 import { BUS, createBus } from '../bridge/bus';
 import { DocFile, type DocFileBridge, type DocFileProps, docTypeOf, requestDocumentHeader } from './DocFile';
-import { mountSlots, unmountSlots } from './mount';
+import { mountSlots } from './mount';
 
 type Results = { data?: unknown } | undefined;
 // The fake answers with whatever a test gives, as a host may: the handlers are held as taking any results.
@@ -26,22 +27,14 @@ function fakeServices() {
   return { bridge, sent, headers, requestHeader };
 }
 
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => {
-  unmountSlots(document.body);
-  container.remove();
-});
+const room = slotContainer();
 
 /** Mounts one card per placeholder of `markup`, the way the screens do. */
 function mountCards(markup: string, theme = 'light', extra: Partial<DocFileProps> = {}) {
   const services = fakeServices();
   const bus = createBus();
-  container.innerHTML = markup;
-  const slots = [...container.querySelectorAll('.kavo-doc')].map((element) => ({
+  room.element.innerHTML = markup;
+  const slots = [...room.element.querySelectorAll('.kavo-doc')].map((element) => ({
     element,
     props: {
       bridge: services.bridge,
@@ -56,7 +49,7 @@ function mountCards(markup: string, theme = 'light', extra: Partial<DocFileProps
     },
   }));
   act(() => mountSlots(slots, (p) => <DocFile {...p} />));
-  const cards = () => [...container.querySelectorAll<HTMLElement>('div.kavo-doc')];
+  const cards = () => [...room.element.querySelectorAll<HTMLElement>('div.kavo-doc')];
   const card = (i = 0) => cards()[i]!;
   const text = (selector: string, i = 0) => card(i).querySelector(selector)?.textContent;
   const send = (i = 0) => act(() => card(i).querySelector<HTMLElement>('.kavo-doc-right')!.click());
@@ -152,7 +145,7 @@ describe('DocFile', () => {
     );
     expect(view.cards()).toHaveLength(2);
     // Each card stands where its placeholder stood.
-    expect(container.children[1]?.textContent).toBe('between');
+    expect(room.element.children[1]?.textContent).toBe('between');
     expect(view.headers.map((h) => h.uri)).toEqual([
       'https://f.example.com/export',
       'https://f.example.com/memo.docx',
@@ -172,12 +165,12 @@ describe('DocFile', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const view = mountCards(ONE);
-    const before = container.innerHTML;
+    const before = room.element.innerHTML;
     view.send();
     view.send();
     act(() => view.sent[0]!.ok({ data: 'queued' }));
     act(() => view.sent[1]!.ko({ data: 'no mailbox' }));
-    expect(container.innerHTML).toBe(before);
+    expect(room.element.innerHTML).toBe(before);
     expect(info).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import { act } from 'preact/test-utils';
+import { slotContainer } from '../../test/slot-container';
 import { BUS, createBus } from '../bridge/bus';
 import type { OnResults } from '../bridge/types';
 import { LazyImage, type LazyImageBridge, type LazyImageProps } from './LazyImage';
@@ -41,22 +42,14 @@ function fakeBridge() {
 const SOURCE = 'https://img.example.com/a.jpg';
 const LIST = ['https://img.example.com/z.jpg', SOURCE];
 
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => {
-  unmountSlots(document.body);
-  container.remove();
-});
+const room = slotContainer();
 
 /** Mounts one picture into `markup`, whose element of class "slot" is the picture slot. */
 function mountImage(props: Partial<LazyImageProps> = {}, markup = '<p><span class="slot"></span></p>') {
   const host = fakeBridge();
   const bus = createBus();
-  container.innerHTML = markup;
-  const element = container.querySelector('.slot')!;
+  room.element.innerHTML = markup;
+  const element = room.element.querySelector('.slot')!;
   const all: LazyImageProps = {
     bridge: host.bridge,
     bus,
@@ -68,8 +61,8 @@ function mountImage(props: Partial<LazyImageProps> = {}, markup = '<p><span clas
     ...props,
   };
   act(() => mountSlots([{ element, props: all }], (p) => <LazyImage {...p} />));
-  const img = () => container.querySelector('.lazyimg img') as HTMLImageElement;
-  const hint = () => container.querySelector('.lazyimg .error')?.textContent ?? '';
+  const img = () => room.element.querySelector('.lazyimg img') as HTMLImageElement;
+  const hint = () => room.element.querySelector('.lazyimg .error')?.textContent ?? '';
   const click = async (el: Element | null) => {
     let passed = true;
     await act(() => {
@@ -126,7 +119,7 @@ describe('LazyImage', () => {
     const view = mountImage();
     await view.first().fail('NotLoad');
     await view.click(view.img());
-    await view.click(container.querySelector('.error'));
+    await view.click(room.element.querySelector('.error'));
     const forced = view.calls('Brelo.Load.loadImage').slice(1);
     expect(forced.map((c) => c.args)).toEqual([
       { image: SOURCE, isForced: true },
@@ -139,7 +132,7 @@ describe('LazyImage', () => {
     await view.click(view.img());
     await view.calls('Brelo.Load.loadImage')[3]!.succeed('file:///cache/a.jpg');
     expect(view.img().getAttribute('src')).toBe('file:///cache/a.jpg');
-    expect(container.querySelector('.error')).toBeNull();
+    expect(room.element.querySelector('.error')).toBeNull();
   });
 
   it('follows theme changes in data-theme only, and fails over to the placeholder of the current theme', async () => {
@@ -179,12 +172,12 @@ describe('LazyImage', () => {
   describe('inside a link', () => {
     it('to another address lets the link navigate, also with a hint, unless the hint itself is tapped', async () => {
       const view = mountImage({}, '<a href="#elsewhere"><span class="slot"></span></a>');
-      expect(container.querySelector('.lazyimg')?.getAttribute('role')).toBeNull();
+      expect(room.element.querySelector('.lazyimg')?.getAttribute('role')).toBeNull();
       expect(await view.click(view.img())).toBe(true);
       await view.first().fail('NotLoad');
       expect(await view.click(view.img())).toBe(true);
       expect(view.sent).toHaveLength(1);
-      await view.click(container.querySelector('.error'));
+      await view.click(room.element.querySelector('.error'));
       expect(view.sent[1]?.args).toEqual({ image: SOURCE, isForced: true });
     });
 
@@ -194,7 +187,7 @@ describe('LazyImage', () => {
         '<div class="outer"><a href="file:///cache/a.jpg"><span class="slot"></span></a></div>',
       );
       const outer = vi.fn();
-      container.querySelector('.outer')?.addEventListener('click', outer);
+      room.element.querySelector('.outer')?.addEventListener('click', outer);
       await view.first().succeed('file:///cache/a.jpg');
       expect(await view.click(view.img())).toBe(false);
       expect(outer).not.toHaveBeenCalled();
@@ -216,7 +209,7 @@ describe('LazyImage', () => {
     it('to the shown picture opens the gallery instead of navigating; a pointer on the link is left alone', async () => {
       const view = mountImage({}, '<a href="file:///cache/a.jpg"><span class="slot"></span></a>');
       await view.first().succeed('file:///cache/a.jpg');
-      const link = container.querySelector('a')!;
+      const link = room.element.querySelector('a')!;
       expect(await clickLink(link, 1)).toBe(true);
       expect(view.sent).toHaveLength(1);
       expect(await clickLink(link, 0)).toBe(false);
@@ -226,14 +219,14 @@ describe('LazyImage', () => {
     it('to another address navigates and sends nothing, also with a hint', async () => {
       const view = mountImage({}, '<a href="#elsewhere"><span class="slot"></span></a>');
       await view.first().fail('NotLoad');
-      expect(await clickLink(container.querySelector('a')!, 0)).toBe(true);
+      expect(await clickLink(room.element.querySelector('a')!, 0)).toBe(true);
       expect(view.sent).toHaveLength(1);
     });
   });
 
   it('is a named button outside links and answers the keyboard', async () => {
     const view = mountImage();
-    const block = container.querySelector('.lazyimg') as HTMLElement;
+    const block = room.element.querySelector('.lazyimg') as HTMLElement;
     expect(block.getAttribute('role')).toBe('button');
     await act(() => {
       block.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));

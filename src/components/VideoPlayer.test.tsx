@@ -1,6 +1,7 @@
 import { act } from 'preact/test-utils';
+import { slotContainer } from '../../test/slot-container';
 import { BUS, createBus } from '../bridge/bus';
-import { mountSlots, unmountSlots } from './mount';
+import { mountSlots } from './mount';
 import { cssUrl, VideoPlayer, type VideoPlayerBridge } from './VideoPlayer';
 
 type Results = { data?: unknown } | undefined;
@@ -15,21 +16,13 @@ function fakeBridge() {
   return { bridge, sent };
 }
 
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => {
-  unmountSlots(document.body);
-  container.remove();
-});
+const room = slotContainer();
 
 function mountVideos(count: number) {
   const host = fakeBridge();
   const bus = createBus();
-  container.innerHTML = '<div class="media-video"></div>'.repeat(count);
-  const slots = Array.from(container.querySelectorAll('.media-video'), (element, i) => ({
+  room.element.innerHTML = '<div class="media-video"></div>'.repeat(count);
+  const slots = Array.from(room.element.querySelectorAll('.media-video'), (element, i) => ({
     element,
     props: {
       bridge: host.bridge,
@@ -39,7 +32,7 @@ function mountVideos(count: number) {
     },
   }));
   act(() => mountSlots(slots, (p) => <VideoPlayer {...p} />));
-  const cards = () => Array.from(container.querySelectorAll('.zofvideo'));
+  const cards = () => Array.from(room.element.querySelectorAll('.zofvideo'));
   const playing = () =>
     cards().map((card) => [
       card.querySelector('.zofvideo-container')!.classList.contains('hide'),
@@ -90,7 +83,9 @@ describe('VideoPlayer', () => {
 
   it('names its play button', () => {
     mountVideos(1);
-    expect(container.querySelector('.zofvideo-controls-play')?.getAttribute('aria-label')).toBe('播放视频');
+    expect(room.element.querySelector('.zofvideo-controls-play')?.getAttribute('aria-label')).toBe(
+      '播放视频',
+    );
   });
 });
 

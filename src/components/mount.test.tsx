@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
+import { slotContainer } from '../../test/slot-container';
 import { findSlotElements, mountSlots, slotsById, unmountSlots } from './mount';
 
 function Counter({ label, onGone }: { label: string; onGone?: () => void }) {
@@ -25,31 +26,23 @@ function Shifty() {
   );
 }
 
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => {
-  unmountSlots(document.body);
-  container.remove();
-});
+const room = slotContainer();
 
 const clickAll = (selector: string) =>
   act(() => {
-    for (const el of container.querySelectorAll<HTMLElement>(selector)) el.click();
+    for (const el of room.element.querySelectorAll<HTMLElement>(selector)) el.click();
   });
 
 describe('mountSlots', () => {
   it('puts each component where its slot stood, under the same parent and in order', () => {
-    container.innerHTML =
+    room.element.innerHTML =
       '<p>a<span class="slot" data-n="1"></span><span class="slot" data-n="2"></span>b</p>';
-    const slots = findSlotElements(container, '.slot').map((element) => ({
+    const slots = findSlotElements(room.element, '.slot').map((element) => ({
       element,
       props: { label: element.getAttribute('data-n') ?? '' },
     }));
     act(() => mountSlots(slots, (p) => <Counter {...p} />));
-    expect(container.innerHTML).toBe(
+    expect(room.element.innerHTML).toBe(
       '<p>a<button type="button" class="counter">1:0</button><button type="button" class="counter">2:0</button>b</p>',
     );
   });
@@ -68,33 +61,33 @@ describe('mountSlots', () => {
       return <div ref={body} class={theme} dangerouslySetInnerHTML={{ __html: html }} />;
     }
     const html = '<p>x<i class="slot"></i></p>';
-    act(() => render(<Screen html={html} theme="day" />, container));
+    act(() => render(<Screen html={html} theme="day" />, room.element));
     await clickAll('.counter');
-    const first = container.querySelector('.counter');
-    act(() => render(<Screen html={html} theme="night" />, container));
-    act(() => render(<Screen html={html} theme="day" />, container));
-    expect(container.querySelectorAll('.counter')).toHaveLength(1);
-    expect(container.querySelector('.counter')).toBe(first);
+    const first = room.element.querySelector('.counter');
+    act(() => render(<Screen html={html} theme="night" />, room.element));
+    act(() => render(<Screen html={html} theme="day" />, room.element));
+    expect(room.element.querySelectorAll('.counter')).toHaveLength(1);
+    expect(room.element.querySelector('.counter')).toBe(first);
     expect(first?.textContent).toBe('c:1');
   });
 
   it('leaves a slot alone when it is handed over a second time', () => {
-    container.innerHTML = '<div><b class="slot"></b></div>';
-    const slot = container.querySelector('.slot')!;
+    room.element.innerHTML = '<div><b class="slot"></b></div>';
+    const slot = room.element.querySelector('.slot')!;
     // The slot is still in the document when a screen collects it twice within one pass.
     const twice = [
       { element: slot, props: { label: 'a' } },
       { element: slot, props: { label: 'b' } },
     ];
     act(() => mountSlots(twice, (p) => <Counter {...p} />));
-    expect(container.textContent).toBe('a:0');
+    expect(room.element.textContent).toBe('a:0');
   });
 
   it('keeps a component in place under its parent when it swaps its root element', async () => {
-    container.innerHTML = '<div class="host"><em class="slot"></em></div>';
-    act(() => mountSlots([{ element: container.querySelector('.slot')!, props: {} }], () => <Shifty />));
+    room.element.innerHTML = '<div class="host"><em class="slot"></em></div>';
+    act(() => mountSlots([{ element: room.element.querySelector('.slot')!, props: {} }], () => <Shifty />));
     await clickAll('.shifty');
-    expect(container.querySelector('.host')?.innerHTML).toBe('<section class="shifty">open</section>');
+    expect(room.element.querySelector('.host')?.innerHTML).toBe('<section class="shifty">open</section>');
   });
 });
 
@@ -102,20 +95,20 @@ describe('unmountSlots', () => {
   it('unmounts the components of a body whose markup was replaced, and only those', () => {
     const other = document.createElement('div');
     document.body.append(other);
-    container.innerHTML = '<p><span class="slot"></span></p>';
+    room.element.innerHTML = '<p><span class="slot"></span></p>';
     other.innerHTML = '<p><span class="slot"></span></p>';
     const gone = vi.fn();
     act(() =>
       mountSlots(
-        [...findSlotElements(container, '.slot'), ...findSlotElements(other, '.slot')].map((element) => ({
+        [...findSlotElements(room.element, '.slot'), ...findSlotElements(other, '.slot')].map((element) => ({
           element,
           props: { label: 'x', onGone: gone },
         })),
         (p) => <Counter {...p} />,
       ),
     );
-    container.innerHTML = '<p>new body</p>';
-    act(() => unmountSlots(container));
+    room.element.innerHTML = '<p>new body</p>';
+    act(() => unmountSlots(room.element));
     expect(gone).toHaveBeenCalledTimes(1);
     expect(other.querySelector('.counter')).not.toBeNull();
     other.remove();
@@ -124,19 +117,19 @@ describe('unmountSlots', () => {
 
 describe('mountSlots on a component whose element matches its slot', () => {
   it('does not take the component for a new slot on the next pass', () => {
-    container.innerHTML = '<p><span class="slot"></span></p>';
+    room.element.innerHTML = '<p><span class="slot"></span></p>';
     const pass = () =>
       act(() =>
         mountSlots(
-          findSlotElements(container, '.slot').map((element) => ({ element, props: {} })),
+          findSlotElements(room.element, '.slot').map((element) => ({ element, props: {} })),
           () => <div class="slot">card</div>,
         ),
       );
     pass();
-    const card = container.querySelector('.slot');
+    const card = room.element.querySelector('.slot');
     pass();
-    expect(container.querySelector('.slot')).toBe(card);
-    expect(container.innerHTML).toBe('<p><div class="slot">card</div></p>');
+    expect(room.element.querySelector('.slot')).toBe(card);
+    expect(room.element.innerHTML).toBe('<p><div class="slot">card</div></p>');
   });
 });
 
@@ -144,7 +137,7 @@ describe('mount status kept per document', () => {
   it('unmounts the components of another document only from that document', () => {
     const other = document.implementation.createHTMLDocument('');
     other.body.innerHTML = '<p><span class="slot"></span></p>';
-    container.innerHTML = '<p><span class="slot"></span></p>';
+    room.element.innerHTML = '<p><span class="slot"></span></p>';
     const gone = vi.fn();
     const mountIn = (root: ParentNode, label: string) =>
       act(() =>
@@ -153,7 +146,7 @@ describe('mount status kept per document', () => {
           (p) => <Counter {...p} />,
         ),
       );
-    mountIn(container, 'here');
+    mountIn(room.element, 'here');
     mountIn(other.body, 'there');
     act(() => unmountSlots(document.body));
     expect(gone).toHaveBeenCalledTimes(1);
@@ -176,8 +169,8 @@ describe('slotsById', () => {
     ['nothing for ids not in the body, nor for the empty id', '<b id="a">1</b><b id="">e</b>', ['z', ''], {}],
     ['only the ids asked for', '<b id="a">1</b><b id="b">2</b>', ['b'], { b: '2' }],
   ])('%s', (_, markup, ids, found) => {
-    container.innerHTML = `<div>${markup}</div>`;
-    const byId = slotsById(container, ids);
+    room.element.innerHTML = `<div>${markup}</div>`;
+    const byId = slotsById(room.element, ids);
     expect(Object.fromEntries([...byId].map(([id, element]) => [id, element.textContent]))).toEqual(found);
   });
 });
