@@ -55,6 +55,16 @@ describe('fillHtml', () => {
     );
   });
 
+  it('writes the one content policy in, with the hashes of the head scripts', () => {
+    const html = '<meta content="%CONTENT_POLICY%"><script>var a=1;</script>';
+    const filled = fillHtml(html, DEFAULT_SETTINGS);
+    expect(filled).toContain(`content="script-src 'self' 'sha256-`);
+    expect(filled).toContain(
+      "object-src 'none'; base-uri 'none'; form-action 'none'; frame-src http: https:",
+    );
+    expect(filled).not.toContain('%');
+  });
+
   it('names the page its own script and styles in an html that pages share', () => {
     const html = '<link rel="stylesheet" href="./%SCRIPT%.css"><script src="./%SCRIPT%.js"></script>';
     expect(fillHtml(html, DEFAULT_SETTINGS, 'appMember')).toBe(

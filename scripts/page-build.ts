@@ -130,6 +130,14 @@ export async function bundlePageScript(
   };
 }
 
+/**
+ * The content policy of every page: only the page's own scripts run, and its inline head scripts by their
+ * hashes (written in by `fillScriptHashes`); nothing embeds plug-ins, moves the page's base, sends a form or
+ * frames anything but a web page.
+ */
+export const CONTENT_POLICY =
+  "script-src 'self'%INLINE_SCRIPT_HASHES%; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src http: https:";
+
 /** Placeholders in page html that the build fills from the settings (attribute-escaped). */
 function htmlPlaceholders(settings: Settings): Record<string, string> {
   return {
@@ -143,7 +151,9 @@ function htmlPlaceholders(settings: Settings): Record<string, string> {
  * html that several pages share names each page's script and styles that way).
  */
 export function fillHtml(html: string, settings: Settings, script?: string): string {
-  let out = script === undefined ? html : html.split('%SCRIPT%').join(script);
+  let out = (script === undefined ? html : html.split('%SCRIPT%').join(script))
+    .split('%CONTENT_POLICY%')
+    .join(CONTENT_POLICY);
   for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
     out = out.split(name).join(escapeAttribute(value));
   }
