@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { HostCall } from '../test/fake-host';
 import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
+import { names, percents, scrollPage } from './lib/reading';
 
 const PAGE = 'newsnode/appMember.html';
 const SITE = 'http://kavo.devhost.test';
@@ -36,23 +36,6 @@ async function boot(page: Page, record: Rec, options: BootOptions = {}): Promise
   await host.enter('__BreloAppOnPrepare');
   await host.waitForCall('Brelo.NewsDetail.readPercent');
   return host;
-}
-
-const names = (calls: HostCall[]) => calls.map((call) => call.methodName);
-
-async function scrollPage(page: Page, y: number): Promise<void> {
-  await page.evaluate(
-    (top) =>
-      new Promise<void>((resolve) => {
-        addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        window.scrollTo(0, top);
-      }),
-    y,
-  );
-}
-
-async function percents(host: E2EHost): Promise<number[]> {
-  return (await host.calls('Brelo.NewsDetail.readPercent')).map((call) => call.args.percent as number);
 }
 
 /**

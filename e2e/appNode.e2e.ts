@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { HostCall } from '../test/fake-host';
 import { readSample } from '../test/samples';
 import { type E2EHost, type OpenOptions, openPage, success } from './lib/host';
+import { names, percents, scrollPage } from './lib/reading';
 
 const PAGE = 'newsnode/appNode.html';
 const SITE = 'http://kavo.devhost.test';
@@ -48,20 +48,6 @@ async function boot(page: Page, record: Rec, options: BootOptions = {}): Promise
   return host;
 }
 
-const names = (calls: HostCall[]) => calls.map((call) => call.methodName);
-
-/** Scrolls the page and waits until the page's own scroll listeners have run. */
-async function scrollPage(page: Page, y: number): Promise<void> {
-  await page.evaluate(
-    (top) =>
-      new Promise<void>((resolve) => {
-        addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        window.scrollTo(0, top);
-      }),
-    y,
-  );
-}
-
 /** The three numbers the reading reports are based on, read from the page itself. */
 async function bodyMeasures(page: Page) {
   return page.evaluate(() => {
@@ -71,10 +57,6 @@ async function bodyMeasures(page: Page) {
       content: body.scrollHeight,
     };
   });
-}
-
-async function percents(host: E2EHost): Promise<number[]> {
-  return (await host.calls('Brelo.NewsDetail.readPercent')).map((call) => call.args.percent as number);
 }
 
 test.describe('news article', () => {
