@@ -3,7 +3,7 @@
 // Settings: BRELO_SETTINGS=path/to/file.json (or ./settings.json when present; --devhost uses devhost/settings.json).
 // How a page script is bundled is in page-build.ts, which pages there are in pages.ts.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkProtocolOf } from '../src/protocol/checker.ts';
 import { bundlePageScript, fillHtml } from './page-build.ts';
@@ -54,7 +54,7 @@ async function buildPages(dir, settings, define) {
   for (const { entry, output, parts } of pageScripts())
     built.push(...(await writeScript(dir, entry, output, settings, define, parts)));
   for (const page of PAGES) {
-    const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings, basename(page.output));
+    const html = fillHtml(readFileSync(join(root, page.html), 'utf8'), settings);
     writeFileSync(join(dir, builtHtml(page)), html);
   }
   for (const [from, to] of STATIC) cpSync(join(root, from), join(dir, to), { recursive: true });

@@ -64,11 +64,4 @@ describe('fillHtml', () => {
     );
     expect(filled).not.toContain('%');
   });
-
-  it('names the page its own script and styles in an html that pages share', () => {
-    const html = '<link rel="stylesheet" href="./%SCRIPT%.css"><script src="./%SCRIPT%.js"></script>';
-    expect(fillHtml(html, DEFAULT_SETTINGS, 'appMember')).toBe(
-      '<link rel="stylesheet" href="./appMember.css"><script src="./appMember.js"></script>',
-    );
-  });
 });

@@ -146,14 +146,9 @@ function htmlPlaceholders(settings: Settings): Record<string, string> {
   };
 }
 
-/**
- * A page's html with the settings' placeholders filled, and "%SCRIPT%" with the name of its own script (an
- * html that several pages share names each page's script and styles that way).
- */
-export function fillHtml(html: string, settings: Settings, script?: string): string {
-  let out = (script === undefined ? html : html.split('%SCRIPT%').join(script))
-    .split('%CONTENT_POLICY%')
-    .join(CONTENT_POLICY);
+/** A page's html with the content policy and the settings' placeholders filled. */
+export function fillHtml(html: string, settings: Settings): string {
+  let out = html.split('%CONTENT_POLICY%').join(CONTENT_POLICY);
   for (const [name, value] of Object.entries(htmlPlaceholders(settings))) {
     out = out.split(name).join(escapeAttribute(value));
   }

@@ -29,7 +29,7 @@ describe('page style sheets', () => {
   it('reads the sheets beside the modules and in the page html', () => {
     const names = SHEETS.map(([name]) => name);
     expect(names).toContain('src/paidnode/index.css');
-    expect(names).toContain('src/newsnode/shared/article.html style block 1');
+    expect(names).toContain('src/newsnode/appNode/appNode.html style block 1');
   });
 
   it.each(SHEETS)('%s spaces flex items with margins, not gaps', (_name, css) => {

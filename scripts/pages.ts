@@ -18,7 +18,7 @@ export interface Page extends PageScript {
   key: string;
   /** What the development host calls it. */
   label: string;
-  /** The page's html source; the build writes it as `<output>.html`, with "%SCRIPT%" as the output's name. */
+  /** The page's html source; the build writes it as `<output>.html`. */
   html: string;
   /** The bridge build the page runs on. */
   family: 'news' | 'premium';
@@ -27,9 +27,6 @@ export interface Page extends PageScript {
   /** Scripts the html loads before the page's own, built as their own files. */
   scriptsBefore?: readonly PageScript[];
 }
-
-/** The news and member pages are one html, each naming its own script and styles. */
-const ARTICLE_HTML = 'src/newsnode/shared/article.html';
 
 /**
  * The footer widgets (fetched beside the page script), the body's players and cards and the layouts' toolbar
@@ -48,7 +45,7 @@ export const PAGES = [
   {
     key: 'appNode',
     label: 'News article',
-    html: ARTICLE_HTML,
+    html: 'src/newsnode/appNode/appNode.html',
     entry: 'src/newsnode/appNode/main.ts',
     output: 'newsnode/appNode',
     parts: ARTICLE_PARTS,
@@ -58,7 +55,7 @@ export const PAGES = [
   {
     key: 'appMember',
     label: 'Member article',
-    html: ARTICLE_HTML,
+    html: 'src/newsnode/appMember/appMember.html',
     entry: 'src/newsnode/appMember/main.ts',
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,

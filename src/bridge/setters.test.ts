@@ -94,9 +94,9 @@ describe('getValue', () => {
     expect(win.getValue!()).toBe('chosen words');
   });
 
-  // The news and member pages (one html) define it in their head, before any screen script has run.
-  it('behaves the same in the head script of the news and member pages', () => {
-    const html = readFileSync(join(__dirname, '../newsnode/shared/article.html'), 'utf8');
+  // The news and member pages define it in their head, before any screen script has run.
+  it.each(['appNode', 'appMember'])('behaves the same in the head script of %s.html', (page) => {
+    const html = readFileSync(join(__dirname, '../newsnode', page, `${page}.html`), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     const scripts = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
     const win = window as unknown as { getValue?: () => string };
