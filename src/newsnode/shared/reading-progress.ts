@@ -25,9 +25,15 @@ export function scrollPercent({ visible, content }: BodyMeasure, scrollTop: numb
   return visible + scrollTop > content ? 1 : (visible + scrollTop) / content;
 }
 
-/** The page's scroll position; some web views report no page offset, so the root's own offset counts too. */
-export function scrollTopOf(win: Window): number {
-  return Math.max(win.pageYOffset || 0, rootOf(win.document).scrollTop);
+/**
+ * The page's scroll position: the larger of the page offset and the root's own offset, since some web views
+ * report no page offset. In a page with a doctype the root's offset is the page offset whenever a web view
+ * reports one, so the root is asked only when the page offset is missing, zero or pulled above the top: an
+ * event that does not pass the maximum reads one scroll offset and nothing else.
+ */
+export function scrollTopOf(win: Window, root: HTMLElement = rootOf(win.document)): number {
+  const page = win.pageYOffset;
+  return page > 0 ? page : Math.max(page || 0, root.scrollTop);
 }
 
 /** Largest scroll position seen so far for the article shown; a new article starts again at 0. */
@@ -47,8 +53,9 @@ export function watchReadingProgress(
   report: (percent: number) => void,
 ): () => void {
   report(firstPercent(measure));
+  const root = rootOf(win.document);
   const onScroll = () => {
-    const top = scrollTopOf(win);
+    const top = scrollTopOf(win, root);
     if (top <= max.value) return;
     max.value = top;
     report(scrollPercent(measure, top));
