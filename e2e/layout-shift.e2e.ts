@@ -1,5 +1,7 @@
 // No sample page moves after its first paint: nothing the screens put in later pushes what is already on
-// screen. Pictures stay unanswered here: only a picture the host answers with another shape may move the page.
+// screen. Pictures stay unanswered here: host pictures get no answer and ordinary ones (a body behind a paywall
+// shows its pictures as the markup has them) never arrive, since only a picture whose shape comes with it may
+// move the page.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -21,23 +23,9 @@ const samples = Object.keys(PAGES).flatMap((folder) =>
     .map((name) => ({ folder, name: name.replace(/\.json$/, '') })),
 );
 
-// Samples that still move at times, and why; they are skipped until that is mended.
-const KNOWN: Record<string, string> = {
-  'appNode all-media':
-    'body pictures outside a sized container take their room when their placeholder decodes',
-  'appNode sibling-layout':
-    'body pictures outside a sized container take their room when their placeholder decodes',
-  'appNode layout-ruvo': 'the toolbar title picture has no size before it decodes',
-  'paidnode pay-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode quota-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode renew-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode theme-paywall': 'watermarked headlines are put in when the watermark answer comes',
-};
-
 test.describe('layout shifts', () => {
   for (const { folder, name } of samples) {
     test(`none after the first paint: ${folder} ${name}`, async ({ page }) => {
-      test.fixme(`${folder} ${name}` in KNOWN, KNOWN[`${folder} ${name}`]);
       await page.addInitScript(() => {
         const shifts: { value: number; sources: string[] }[] = [];
         (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
@@ -56,7 +44,19 @@ test.describe('layout shifts', () => {
       });
       const record = JSON.parse(readFileSync(join(FIXTURES, folder, `${name}.json`), 'utf8'));
       const premium = folder === 'paidnode';
+      // Over http, where the samples' ordinary pictures have an address that can be held. The content services
+      // fail, as they do for a page from file://: a block a service answer puts in is not what this test covers.
+      await page.route('**/__fake/**', (route) =>
+        route.request().url().includes('/__fake/pictures/') ? undefined : route.abort(),
+      );
+      // The pictures the page ships (placeholders, logos, icons) come late, well after the first paint: each
+      // must have its room before it decodes.
+      await page.route('**/__frame/**', async (route) => {
+        if (route.request().resourceType() === 'image') await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
       const host = await openPage(page, PAGES[folder]!, {
+        over: 'http',
         answers: premium
           ? {
               'Brelo.PaidMedia.init': success(record),
@@ -78,4 +78,39 @@ test.describe('layout shifts', () => {
       expect(shifts).toEqual([]);
     });
   }
+});
+
+// The banner comes with a host answer; its picture then holds the usual banner room until it has decoded, and
+// takes its own shape after that.
+test('a banner holds its room until its picture decodes', async ({ page }) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/__fake/pictures/banner.svg', async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  const record = JSON.parse(readFileSync(join(FIXTURES, 'appNode', 'every-medium.json'), 'utf8'));
+  const host = await openPage(page, PAGES.appNode!, {
+    over: 'http',
+    answers: {
+      'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
+      'Brelo.NewsDetail.loadData': success(record),
+      'Brelo.NewsDetail.loadExtra': success({
+        items: [
+          { resources: [{ uri: '/__fake/pictures/banner.svg' }], landing_uri: 'https://ad.example.com/' },
+        ],
+      }),
+    },
+  });
+  await host.enter('__BreloAppOnPrepare');
+  const box = () => page.locator('#banner-ad .banner-img').evaluate((img) => img.getBoundingClientRect());
+  const waiting = await box();
+  expect(waiting.height).toBeCloseTo((waiting.width * 200) / 690, 1);
+  release();
+  await page.waitForFunction(
+    () => (document.querySelector('#banner-ad .banner-img') as HTMLImageElement).complete,
+  );
+  expect(await box()).toEqual(waiting);
 });

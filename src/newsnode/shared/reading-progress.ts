@@ -1,4 +1,5 @@
 // How far the reader has come through the article body, as the share of the body that has been in view.
+import { keepPictureRoom } from '../../components/picture-room';
 import { rootOf } from '../../content/document-parts';
 
 /** The three numbers the reports are worked out from; taken once when a watch starts. */
@@ -9,10 +10,15 @@ export interface BodyMeasure {
   content: number;
 }
 
-/** Measures a body block against the view: its offset from its positioning parent is taken off the view. */
+/**
+ * Measures a body block against the view: its offset from its positioning parent is taken off the view. The
+ * body's waiting pictures take their room only after this, so the measure counts none, as it always has.
+ */
 export function measureBody(body: HTMLElement, doc: Document, withOffset: boolean): BodyMeasure {
   const view = rootOf(doc).clientHeight;
-  return { visible: withOffset ? view - body.offsetTop : view, content: body.scrollHeight };
+  const measure = { visible: withOffset ? view - body.offsetTop : view, content: body.scrollHeight };
+  keepPictureRoom(body);
+  return measure;
 }
 
 /** The share seen before any scrolling; not raised to 0 when the body starts below the view. */
