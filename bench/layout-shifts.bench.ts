@@ -4,27 +4,22 @@
 // answer, ordinary pictures never arrive, and the pictures the page ships come 400 ms late, as a slow disk or
 // a busy web view gives them. Nothing leaves the machine.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { success } from '../test/fake-host';
-import { bundleForPage, dayPage, PIXEL, ROOT } from './lib/page-setup';
+import { PAGES as ALL_PAGES } from '../scripts/pages';
+import { readSample, sampleAnswers, sampleNames } from '../test/samples';
+import { bundleForPage, dayPage, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title = 'Layout shifts: the browser’s own entries, summed over 1.5 s after prepare';
 
 const OUT = join(ROOT, 'dist-bench');
-const PAGES: Record<string, string> = {
-  appNode: 'newsnode/appNode.html',
-  appMember: 'newsnode/appMember.html',
-  appLiveNode: 'newsnode/appLiveNode.html',
-  appBaike: 'newsnode/appBaike.html',
-  paidnode: 'paidnode/index.html',
-};
-const FIXTURES = join(ROOT, 'devhost/fixtures');
+/** Each page's built file by its name, which is also its sample folder. */
+const PAGES: Record<string, string> = Object.fromEntries(ALL_PAGES.map((p) => [p.key, `${p.output}.html`]));
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -69,19 +64,8 @@ export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
     for (const folder of Object.keys(PAGES)) {
-      for (const name of readdirSync(join(FIXTURES, folder)).filter((f) => f.endsWith('.json'))) {
-        const record = JSON.parse(readFileSync(join(FIXTURES, folder, name), 'utf8'));
-        const answers =
-          folder === 'paidnode'
-            ? {
-                'Brelo.PaidMedia.init': success(record),
-                'Brelo.PaidMedia.antiFake': success({ cipher_hash: PIXEL }),
-              }
-            : {
-                'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
-                'Brelo.NewsDetail.loadData': success(record),
-                'Brelo.NewsDetail.dismissPlatform': success(['WX', 'SINA']),
-              };
+      for (const name of sampleNames(folder)) {
+        const answers = sampleAnswers(folder, readSample(folder, name));
         const figures: number[] = [];
         for (const [i, built] of folders.entries()) {
           // The day copy beside the built page, under the same folder as its scripts and pictures.
@@ -110,7 +94,7 @@ export async function run(): Promise<BenchRow[]> {
           await context.close();
         }
         rows.push({
-          case: `layout shift ${folder} ${name.replace(/\.json$/, '')}`,
+          case: `layout shift ${folder} ${name}`,
           ours: figures[0]!,
           unit: '',
           note: figures.length > 1 ? `before ${figures[1]!.toFixed(4)}` : '',

@@ -2,26 +2,14 @@
 // screen. Pictures stay unanswered here: host pictures get no answer and ordinary ones (a body behind a paywall
 // shows its pictures as the markup has them) never arrive, since only a picture whose shape comes with it may
 // move the page.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { PAGES as ALL_PAGES } from '../scripts/pages';
+import { readSample, sampleAnswers, sampleNames } from '../test/samples';
 import { openPage, success } from './lib/host';
 
-const FIXTURES = join(__dirname, '..', 'devhost/fixtures');
-const PAGES: Record<string, string> = {
-  appNode: 'newsnode/appNode.html',
-  appMember: 'newsnode/appMember.html',
-  appLiveNode: 'newsnode/appLiveNode.html',
-  appBaike: 'newsnode/appBaike.html',
-  paidnode: 'paidnode/index.html',
-};
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-const samples = Object.keys(PAGES).flatMap((folder) =>
-  readdirSync(join(FIXTURES, folder))
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => ({ folder, name: name.replace(/\.json$/, '') })),
-);
+/** Each page's built file by its name, which is also its sample folder. */
+const PAGES: Record<string, string> = Object.fromEntries(ALL_PAGES.map((p) => [p.key, `${p.output}.html`]));
+const samples = Object.keys(PAGES).flatMap((folder) => sampleNames(folder).map((name) => ({ folder, name })));
 
 test.describe('layout shifts', () => {
   for (const { folder, name } of samples) {
@@ -42,8 +30,6 @@ test.describe('layout shifts', () => {
           }
         }).observe({ type: 'layout-shift', buffered: true });
       });
-      const record = JSON.parse(readFileSync(join(FIXTURES, folder, `${name}.json`), 'utf8'));
-      const premium = folder === 'paidnode';
       // Over http, where the samples' ordinary pictures have an address that can be held. The content services
       // fail, as they do for a page from file://: a block a service answer puts in is not what this test covers.
       await page.route('**/__fake/**', (route) =>
@@ -57,16 +43,7 @@ test.describe('layout shifts', () => {
       });
       const host = await openPage(page, PAGES[folder]!, {
         over: 'http',
-        answers: premium
-          ? {
-              'Brelo.PaidMedia.init': success(record),
-              'Brelo.PaidMedia.antiFake': success({ cipher_hash: PIXEL }),
-            }
-          : {
-              'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
-              'Brelo.NewsDetail.loadData': success(record),
-              'Brelo.NewsDetail.dismissPlatform': success(['WX', 'SINA']),
-            },
+        answers: sampleAnswers(folder, readSample(folder, name)),
       });
       await host.enter('__BreloAppOnPrepare');
       // Long enough for every late part (watermarked headlines, carousels, fonts) to have come in.
@@ -91,12 +68,10 @@ test('a banner holds its room until its picture decodes', async ({ page }) => {
     await arrived;
     await route.continue();
   });
-  const record = JSON.parse(readFileSync(join(FIXTURES, 'appNode', 'every-medium.json'), 'utf8'));
   const host = await openPage(page, PAGES.appNode!, {
     over: 'http',
     answers: {
-      'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
-      'Brelo.NewsDetail.loadData': success(record),
+      ...sampleAnswers('appNode', readSample('appNode', 'every-medium')),
       'Brelo.NewsDetail.loadExtra': success({
         items: [
           { resources: [{ uri: '/__fake/pictures/banner.svg' }], landing_uri: 'https://ad.example.com/' },
