@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { cpuCost, mainThreadClock } from '../e2e/lib/cpu';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { pageSizes } from '../scripts/size-check';
 import { success } from '../test/fake-host';
@@ -22,14 +23,17 @@ declare global {
   }
 }
 
-export const title = 'Pages: Chromium, CPU 4x slower, median of runs (theme switch at full speed)';
+export const title =
+  'Pages: Chromium, CPU 4x slower, median of runs (theme switch and scroll events at full speed)';
 
 const root = ROOT;
 const OUT = 'dist-bench';
 const dist = join(root, OUT);
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const THROTTLE = 4;
-const SCROLL_EVENTS = 200;
+// Scroll events are timed at full speed in blocks, in the main thread's CPU time: one event is too short
+// for any clock, and a block's wall time is what a busy machine leaves of it.
+const SCROLL_EVENTS = 1000;
 
 interface PageCase {
   name: string;
@@ -77,6 +81,7 @@ function pageCases(): PageCase[] {
       done: NEWS_DONE,
       answers: newsAnswers(fixture('appNode', 'all-media')),
       bootTarget: 1.3,
+      scroll: true,
     },
     {
       name: 'news 20 KB article',
@@ -84,6 +89,7 @@ function pageCases(): PageCase[] {
       done: NEWS_DONE,
       answers: newsAnswers(largeNewsRecord(SHORT)),
       bootTarget: 1.3,
+      scroll: true,
       switches: { ...NEWS_SWITCHES, target: 'floor' },
     },
     {
@@ -101,6 +107,7 @@ function pageCases(): PageCase[] {
       done: NEWS_DONE,
       answers: newsAnswers(fixture('appMember', 'full-gold')),
       bootTarget: 1.3,
+      scroll: true,
     },
     {
       name: 'premium sample',
@@ -188,11 +195,18 @@ window.__benchProbes.markFirstCall(${JSON.stringify(c.done)});`,
   return opened;
 }
 
-async function openFloor(browser: Browser, scripts: Scripts, c: PageCase): Promise<Opened> {
+async function openFloor(
+  browser: Browser,
+  scripts: Scripts,
+  c: PageCase,
+  watchScroll = false,
+): Promise<Opened> {
   const opened = await newPage(browser);
   // The same scripted host, so the floor's reports cost the host what the page's cost it.
   await opened.page.addInitScript({ content: scripts.host });
   await opened.page.addInitScript({ content: scripts.probes });
+  // The same counted reads, so the counting costs the floor's listener what it costs the page's.
+  if (watchScroll) await opened.page.addInitScript({ content: 'window.__benchProbes.watchScrollWork();' });
   await opened.page.addInitScript({
     content: "window.__host = window.__e2eFakeHost.fakeHost(window, { transport: 'android', answers: {} });",
   });
@@ -201,7 +215,9 @@ async function openFloor(browser: Browser, scripts: Scripts, c: PageCase): Promi
 }
 
 interface ScrollResult {
+  /** The median of the rounds' costs per event. */
   perEventMs: number;
+  rounds: number[];
   layoutReads: number;
   offsetReads: number;
   listeners: { type: string; on: string; passive: boolean }[];
@@ -244,8 +260,8 @@ async function settledCase(browser: Browser, scripts: Scripts, c: PageCase, v: V
   return opened;
 }
 
-async function settledFloor(browser: Browser, scripts: Scripts, c: PageCase, body: Body) {
-  const opened = await openFloor(browser, scripts, c);
+async function settledFloor(browser: Browser, scripts: Scripts, c: PageCase, body: Body, watch = false) {
+  const opened = await openFloor(browser, scripts, c, watch);
   await opened.page.evaluate((b) => window.__benchProbes.floorRender(b), body);
   return opened;
 }
@@ -316,28 +332,38 @@ async function measureCase(
   if (c.scroll) {
     const pages = [
       ...(await Promise.all(variants.map((v) => settledCase(browser, scripts, c, v, true)))),
-      await settledFloor(browser, scripts, c, body),
+      await settledFloor(browser, scripts, c, body, true),
     ];
     await pages[pages.length - 1]!.page.evaluate((m) => window.__benchProbes.floorScrollListener(m), c.done);
     const all = [...builds, floor];
-    const totals = all.map(() => ({ ms: 0, layout: 0, offset: 0 }));
+    const totals = all.map(() => ({ events: 0, layout: 0, offset: 0, rounds: [] as number[] }));
+    const clocks = await Promise.all(pages.map((opened) => mainThreadClock(opened.page)));
     const perRound = SCROLL_EVENTS / SCROLL_ROUNDS;
     try {
-      for (const opened of pages) await throttle(opened.page, THROTTLE);
       for (let round = 0; round < SCROLL_ROUNDS; round++) {
         for (const [i, opened] of pages.entries()) {
-          const r = await opened.page.evaluate((a) => window.__benchProbes.scrollCost(a), {
-            from: round * perRound,
-            events: perRound,
-            steps: SCROLL_EVENTS,
-          });
-          totals[i]!.ms += r.totalMs;
-          totals[i]!.layout += r.layoutReads;
-          totals[i]!.offset += r.offsetReads;
+          const steps = (send: boolean) =>
+            opened.page.evaluate((a) => window.__benchProbes.scrollSteps(a), {
+              from: round * perRound,
+              events: perRound,
+              steps: SCROLL_EVENTS,
+              send,
+            });
+          const sent = await cpuCost(clocks[i]!, () => steps(true));
+          const written = await cpuCost(clocks[i]!, () => steps(false));
+          const r = sent.value;
+          // A short page runs out of new offsets before the last rounds.
+          if (r.events === 0) continue;
+          const t = totals[i]!;
+          t.events += r.events;
+          t.layout += r.layoutReads;
+          t.offset += r.offsetReads;
+          t.rounds.push((Math.max(0, sent.cpu - written.cpu) * 1000) / r.events);
           all[i]!.scroll = {
-            perEventMs: totals[i]!.ms / ((round + 1) * perRound),
-            layoutReads: totals[i]!.layout / ((round + 1) * perRound),
-            offsetReads: totals[i]!.offset / ((round + 1) * perRound),
+            perEventMs: median(t.rounds),
+            rounds: t.rounds,
+            layoutReads: t.layout / t.events,
+            offsetReads: t.offset / t.events,
             listeners: r.listeners,
           };
         }
@@ -402,6 +428,7 @@ function caseRows(c: PageCase, variants: readonly Variant[], result: { builds: F
         reference: floor.scroll ? { name: 'floor', value: floor.scroll.perEventMs * 1000 } : undefined,
         target: 2,
         note: [
+          `rounds ${spread(s.rounds.map((ms) => ms * 1000))} us`,
           `layout reads/event ${s.layoutReads.toFixed(2)}`,
           `scroll-offset reads/event ${s.offsetReads.toFixed(1)}`,
           `passive listeners ${passive} of ${scrollListeners.length}${passive < scrollListeners.length ? ' (should be all)' : ''}`,

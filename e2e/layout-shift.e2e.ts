@@ -1,43 +1,19 @@
 // No sample page moves after its first paint: nothing the screens put in later pushes what is already on
-// screen. Pictures stay unanswered here: only a picture the host answers with another shape may move the page.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// screen. Pictures stay unanswered here: host pictures get no answer and ordinary ones (a body behind a paywall
+// shows its pictures as the markup has them) never arrive, since only a picture whose shape comes with it may
+// move the page.
 import { expect, test } from '@playwright/test';
+import { PAGES as ALL_PAGES } from '../scripts/pages';
+import { readSample, sampleAnswers, sampleNames } from '../test/samples';
 import { openPage, success } from './lib/host';
 
-const FIXTURES = join(__dirname, '..', 'devhost/fixtures');
-const PAGES: Record<string, string> = {
-  appNode: 'newsnode/appNode.html',
-  appMember: 'newsnode/appMember.html',
-  appLiveNode: 'newsnode/appLiveNode.html',
-  appBaike: 'newsnode/appBaike.html',
-  paidnode: 'paidnode/index.html',
-};
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-const samples = Object.keys(PAGES).flatMap((folder) =>
-  readdirSync(join(FIXTURES, folder))
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => ({ folder, name: name.replace(/\.json$/, '') })),
-);
-
-// Samples that still move at times, and why; they are skipped until that is mended.
-const KNOWN: Record<string, string> = {
-  'appNode all-media':
-    'body pictures outside a sized container take their room when their placeholder decodes',
-  'appNode sibling-layout':
-    'body pictures outside a sized container take their room when their placeholder decodes',
-  'appNode layout-ruvo': 'the toolbar title picture has no size before it decodes',
-  'paidnode pay-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode quota-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode renew-offer': 'watermarked headlines are put in when the watermark answer comes',
-  'paidnode theme-paywall': 'watermarked headlines are put in when the watermark answer comes',
-};
+/** Each page's built file by its name, which is also its sample folder. */
+const PAGES: Record<string, string> = Object.fromEntries(ALL_PAGES.map((p) => [p.key, `${p.output}.html`]));
+const samples = Object.keys(PAGES).flatMap((folder) => sampleNames(folder).map((name) => ({ folder, name })));
 
 test.describe('layout shifts', () => {
   for (const { folder, name } of samples) {
     test(`none after the first paint: ${folder} ${name}`, async ({ page }) => {
-      test.fixme(`${folder} ${name}` in KNOWN, KNOWN[`${folder} ${name}`]);
       await page.addInitScript(() => {
         const shifts: { value: number; sources: string[] }[] = [];
         (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
@@ -54,19 +30,20 @@ test.describe('layout shifts', () => {
           }
         }).observe({ type: 'layout-shift', buffered: true });
       });
-      const record = JSON.parse(readFileSync(join(FIXTURES, folder, `${name}.json`), 'utf8'));
-      const premium = folder === 'paidnode';
+      // Over http, where the samples' ordinary pictures have an address that can be held. The content services
+      // fail, as they do for a page from file://: a block a service answer puts in is not what this test covers.
+      await page.route('**/__fake/**', (route) =>
+        route.request().url().includes('/__fake/pictures/') ? undefined : route.abort(),
+      );
+      // The pictures the page ships (placeholders, logos, icons) come late, well after the first paint: each
+      // must have its room before it decodes.
+      await page.route('**/__frame/**', async (route) => {
+        if (route.request().resourceType() === 'image') await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
       const host = await openPage(page, PAGES[folder]!, {
-        answers: premium
-          ? {
-              'Brelo.PaidMedia.init': success(record),
-              'Brelo.PaidMedia.antiFake': success({ cipher_hash: PIXEL }),
-            }
-          : {
-              'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
-              'Brelo.NewsDetail.loadData': success(record),
-              'Brelo.NewsDetail.dismissPlatform': success(['WX', 'SINA']),
-            },
+        over: 'http',
+        answers: sampleAnswers(folder, readSample(folder, name)),
       });
       await host.enter('__BreloAppOnPrepare');
       // Long enough for every late part (watermarked headlines, carousels, fonts) to have come in.
@@ -78,4 +55,37 @@ test.describe('layout shifts', () => {
       expect(shifts).toEqual([]);
     });
   }
+});
+
+// The banner comes with a host answer; its picture then holds the usual banner room until it has decoded, and
+// takes its own shape after that.
+test('a banner holds its room until its picture decodes', async ({ page }) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/__fake/pictures/banner.svg', async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  const host = await openPage(page, PAGES.appNode!, {
+    over: 'http',
+    answers: {
+      ...sampleAnswers('appNode', readSample('appNode', 'every-medium')),
+      'Brelo.NewsDetail.loadExtra': success({
+        items: [
+          { resources: [{ uri: '/__fake/pictures/banner.svg' }], landing_uri: 'https://ad.example.com/' },
+        ],
+      }),
+    },
+  });
+  await host.enter('__BreloAppOnPrepare');
+  const box = () => page.locator('#banner-ad .banner-img').evaluate((img) => img.getBoundingClientRect());
+  const waiting = await box();
+  expect(waiting.height).toBeCloseTo((waiting.width * 200) / 690, 1);
+  release();
+  await page.waitForFunction(
+    () => (document.querySelector('#banner-ad .banner-img') as HTMLImageElement).complete,
+  );
+  expect(await box()).toEqual(waiting);
 });

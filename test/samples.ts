@@ -2,6 +2,7 @@
 // the same files the panel offers, so a sample added there is tested too.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { type Answer, success } from './fake-host';
 
 export const SAMPLES_DIR = join(__dirname, '..', 'devhost', 'fixtures');
 
@@ -18,4 +19,24 @@ export function sampleNames(page: string): string[] {
 /** One sample record, parsed afresh on each call so a test may change it. */
 export function readSample(page: string, name: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(SAMPLES_DIR, page, `${name}.json`), 'utf8'));
+}
+
+// A whole one-pixel GIF: the watermark a premium sample is answered with.
+const WATERMARK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * The host answers that bring a sample up with its pictures left unanswered: the premium record and its
+ * watermark, or a news-family page's theme, record and share platforms.
+ */
+export function sampleAnswers(page: string, record: unknown): Record<string, Answer> {
+  return page === 'paidnode'
+    ? {
+        'Brelo.PaidMedia.init': success(record),
+        'Brelo.PaidMedia.antiFake': success({ cipher_hash: WATERMARK }),
+      }
+    : {
+        'Brelo.NewsDetail.loadTheme': success({ theme: 'day' }),
+        'Brelo.NewsDetail.loadData': success(record),
+        'Brelo.NewsDetail.dismissPlatform': success(['WX', 'SINA']),
+      };
 }

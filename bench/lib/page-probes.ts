@@ -152,13 +152,25 @@ export function floorScrollListener(method: string): void {
   );
 }
 
+export interface ScrollSteps {
+  /** The first step of this round, counted from 0. */
+  from: number;
+  events: number;
+  /** Steps over the whole page; fewer on a page shorter than that in pixels. */
+  steps: number;
+  /** Whether to send the events, or only write the same number of offsets (the part taken off). */
+  send: boolean;
+}
+
 /**
- * Scrolls down in `events` steps from step `from` of `steps` over the whole page, and times the page's scroll
- * listeners on each step: an event as the viewport sends it (at the document, bubbling to the window).
- * Offsets are set outside the timing. Rounds taken in turns with another page continue where the last ended.
+ * Scrolls down in `events` steps from step `from` of `steps` over the whole page, each step an event as the
+ * viewport sends it (at the document, bubbling to the window); or, without `send`, writes as many offsets
+ * below the largest one reached and sends nothing. The benchmark takes the main thread's CPU time around
+ * each, so a busy machine does not stretch the figure. Rounds taken in turns with another page continue where
+ * the last ended.
  */
-export function scrollCost(args: { from: number; events: number; steps: number }): {
-  totalMs: number;
+export function scrollSteps(args: ScrollSteps): {
+  events: number;
   layoutReads: number;
   offsetReads: number;
   listeners: { type: string; on: string; passive: boolean }[];
@@ -166,21 +178,25 @@ export function scrollCost(args: { from: number; events: number; steps: number }
   const win = window as Win;
   const root = (document.scrollingElement ?? document.documentElement) as HTMLElement;
   const counts = win.__benchReads ?? { layout: 0, offset: 0 };
-  win.__benchCounting = false;
-  const step = Math.max(1, Math.floor((root.scrollHeight - window.innerHeight) / (args.steps + 1)));
+  const range = root.scrollHeight - window.innerHeight;
+  const steps = Math.max(1, Math.min(args.steps, range - 1));
+  const step = Math.max(1, Math.floor(range / (steps + 1)));
+  const last = Math.min(args.from + args.events, steps);
   counts.layout = 0;
   counts.offset = 0;
-  let total = 0;
-  for (let i = args.from + 1; i <= args.from + args.events; i++) {
-    root.scrollTop = i * step;
+  if (args.send) {
     win.__benchCounting = true;
-    const start = performance.now();
-    document.dispatchEvent(new Event('scroll', { bubbles: true }));
-    total += performance.now() - start;
+    for (let i = args.from + 1; i <= last; i++) {
+      root.scrollTop = i * step;
+      document.dispatchEvent(new Event('scroll', { bubbles: true }));
+    }
     win.__benchCounting = false;
+  } else {
+    for (let i = args.from + 1; i <= last; i++) root.scrollTop = i * step - 1;
+    root.scrollTop = last * step;
   }
   return {
-    totalMs: total,
+    events: Math.max(0, last - args.from),
     layoutReads: counts.layout,
     offsetReads: counts.offset,
     listeners: win.__benchListeners ?? [],

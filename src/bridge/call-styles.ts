@@ -24,13 +24,17 @@ export function shadowClone(value: unknown): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   if (typeof value !== 'object' || value === null) return copy;
   for (const key of Object.keys(value)) {
-    // Defined, not assigned: a member called "__proto__" (JSON from outside can carry one) stays a member.
-    Object.defineProperty(copy, key, {
-      value: (value as Record<string, unknown>)[key],
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    const member = (value as Record<string, unknown>)[key];
+    // A member called "__proto__" (JSON from outside can carry one) is defined, so it stays a member; the
+    // others are assigned, which costs a report sent on every scroll event a fraction of a definition.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: member,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else copy[key] = member;
   }
   return copy;
 }

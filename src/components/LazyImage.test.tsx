@@ -115,6 +115,24 @@ describe('LazyImage', () => {
     }
   });
 
+  // The room a waiting picture keeps in a measured body: the record's shape, else the placeholder's; and none
+  // once the host has answered, so the answered picture takes its own size.
+  it.each([
+    [{}, '320px', '320 / 180'],
+    [{ width: 750, height: 420 }, '750px', '750 / 420'],
+    [{ width: 750, height: 0 }, '320px', '320 / 180'],
+    [{ from: 'live' }, '120px', '120 / 120'],
+  ])('with %j keeps a room of %s at %s until answered', async (props, width, ratio) => {
+    const view = mountImage(props);
+    expect(view.img().style.getPropertyValue('--room-width')).toBe(width);
+    expect(view.img().style.getPropertyValue('--room-ratio')).toBe(ratio);
+    await view.first().fail('LoadFail');
+    expect(view.img().style.getPropertyValue('--room-width')).toBe(width);
+    await view.click(view.img());
+    await view.calls('Brelo.Load.loadImage')[1]!.succeed('file:///cache/a.jpg');
+    expect(view.img().getAttribute('style') ?? '').toBe('');
+  });
+
   it('sends a forced load per tap while forcing and leaves the hint on an unknown failure', async () => {
     const view = mountImage();
     await view.first().fail('NotLoad');

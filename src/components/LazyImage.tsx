@@ -41,9 +41,13 @@ export interface LazyImageProps {
   from?: string;
   /**
    * Gives a placeholder its size before it has decoded, so nothing below it moves. Left off on the article
-   * screens, whose first reading report is measured before their placeholders decode.
+   * screens, whose first reading report is measured before their pictures take room: there the body lets its
+   * pictures keep their room once it has been measured (`keepPictureRoom`).
    */
   keepRoom?: boolean;
+  /** The picture's own size as the record gives it: the room a placeholder keeps for it in an article body. */
+  width?: number;
+  height?: number;
 }
 
 /** Width and height of our placeholders: the live ones are square. */
@@ -82,6 +86,8 @@ export function LazyImage({
   joinClass = [],
   from = '',
   keepRoom = false,
+  width,
+  height,
 }: LazyImageProps) {
   const [src, setSrc] = useState('');
   const [errMsg, setErrMsg] = useState('');
@@ -185,10 +191,12 @@ export function LazyImage({
     event.preventDefault();
     tap(block.current, event);
   };
-  const placeholder =
-    keepRoom && Object.prototype.hasOwnProperty.call(PLACEHOLDER_SIZES, src)
-      ? PLACEHOLDER_SIZES[src]
-      : undefined;
+  const waiting = Object.prototype.hasOwnProperty.call(PLACEHOLDER_SIZES, src);
+  const placeholder = keepRoom && waiting ? PLACEHOLDER_SIZES[src] : undefined;
+  // The room an article body keeps for a waiting picture: the picture's own shape where the record gives
+  // one, else the placeholder's. The body's style sheet uses it once the body has been measured.
+  const recorded = width !== undefined && height !== undefined && width > 0 && height > 0;
+  const room = waiting ? (recorded ? [width, height] : PLACEHOLDER_SIZES[src]) : undefined;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a button outside links; inside one the link is the control
@@ -212,6 +220,9 @@ export function LazyImage({
         // A placeholder's own size, so its room is kept before it has decoded and nothing below it moves.
         width={placeholder ? placeholder[0] : undefined}
         height={placeholder ? placeholder[1] : undefined}
+        style={
+          room ? { '--room-width': `${room[0]}px`, '--room-ratio': `${room[0]} / ${room[1]}` } : undefined
+        }
       />
     </div>
   );

@@ -47,12 +47,15 @@ export {
   WEIBO_ICON,
 };
 
-/** A logo for each layout class, and the default one (key ""), by day and by night. */
-export const TOOLBAR_LOGOS: Record<string, { day: string; night: string }> = {
-  '': { day: LOGO_KAVO_DAY, night: LOGO_KAVO_NIGHT },
-  ambro: { day: LOGO_AMBRO_DAY, night: LOGO_AMBRO_NIGHT },
-  ruvo: { day: LOGO_RUVO_DAY, night: LOGO_RUVO_NIGHT },
-  quelt: { day: LOGO_QUELT_DAY, night: LOGO_QUELT_NIGHT },
-  sorvi: { day: LOGO_SORVI_DAY, night: LOGO_SORVI_NIGHT },
-  tansk: { day: LOGO_TANSK_DAY, night: LOGO_TANSK_NIGHT },
+/** A logo for each layout class, and the default one (key ""), by day and by night, with its drawn size. */
+export const TOOLBAR_LOGOS: Record<string, { day: string; night: string; width: number; height: number }> = {
+  '': { day: LOGO_KAVO_DAY, night: LOGO_KAVO_NIGHT, width: 74, height: 30 },
+  ambro: { day: LOGO_AMBRO_DAY, night: LOGO_AMBRO_NIGHT, width: 85, height: 30 },
+  ruvo: { day: LOGO_RUVO_DAY, night: LOGO_RUVO_NIGHT, width: 74, height: 30 },
+  quelt: { day: LOGO_QUELT_DAY, night: LOGO_QUELT_NIGHT, width: 85, height: 30 },
+  sorvi: { day: LOGO_SORVI_DAY, night: LOGO_SORVI_NIGHT, width: 85, height: 30 },
+  tansk: { day: LOGO_TANSK_DAY, night: LOGO_TANSK_NIGHT, width: 85, height: 30 },
 };
+
+/** The slogan picture's drawn size. */
+export const TANSK_SLOGAN_SIZE = { width: 120, height: 24 };

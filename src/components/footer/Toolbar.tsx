@@ -1,7 +1,7 @@
 import { SETTINGS } from '../../built-settings';
 import { pickForm } from '../../content/locale';
 import type { Settings } from '../../settings';
-import { TANSK_SLOGAN, TOOLBAR_LOGOS } from '../pictures';
+import { TANSK_SLOGAN, TANSK_SLOGAN_SIZE, TOOLBAR_LOGOS } from '../pictures';
 import './Toolbar.css';
 
 type Promotion = Settings['promotion'];
@@ -58,13 +58,19 @@ export function Toolbar({ article, traditional = false, promotion = SETTINGS.pro
       <h1 class="title">{TEXTS.heading}</h1>
       <div class="home newTopLogo">
         <div class="logo-container">
-          <img class="logo" src={logo} alt={TEXTS.logo} />
+          {/* Its drawn size gives the logo its width before it has decoded, so the slogan beside it stays put. */}
+          <img class="logo" src={logo} alt={TEXTS.logo} width={logos.width} height={logos.height} />
         </div>
       </div>
       {layoutClass === 'ruvo' && <div class="ruvo-title">{TEXTS.ruvoSlogan}</div>}
       {layoutClass === 'tansk' && (
         <div class="tansk-text">
-          <img src={TANSK_SLOGAN} alt={TEXTS.tanskSlogan} />
+          <img
+            src={TANSK_SLOGAN}
+            alt={TEXTS.tanskSlogan}
+            width={TANSK_SLOGAN_SIZE.width}
+            height={TANSK_SLOGAN_SIZE.height}
+          />
         </div>
       )}
       <a id="link-open" href={target} target="_blank" rel="noopener">

@@ -38,9 +38,28 @@ describe('reading progress', () => {
     expect(max.value).toBe(1700);
   });
 
-  it('reads the root offset when the page offset is missing', () => {
-    Object.defineProperty(window, 'pageYOffset', { value: undefined, configurable: true });
-    document.documentElement.scrollTop = 0;
-    expect(scrollTopOf(window)).toBe(0);
+  // The root's offset counts only where the page offset is missing, zero, or pulled above the top.
+  it.each([
+    [undefined, 120, 120],
+    [0, 120, 120],
+    [-30, 0, 0],
+    [-30, -10, -10],
+    [300, 300, 300],
+  ])('page offset %s with root offset %i is %i', (page, rootTop, top) => {
+    const root = { scrollTop: rootTop } as HTMLElement;
+    expect(scrollTopOf({ pageYOffset: page } as unknown as Window, root)).toBe(top);
+  });
+
+  it('asks the root nothing on an event where the page offset is reported', () => {
+    const max = { value: 0 };
+    const rootReads = vi.spyOn(document.documentElement, 'scrollTop', 'get');
+    watchReadingProgress(window, measure, max, () => {});
+    for (const top of [500, 300, 500]) {
+      Object.defineProperty(window, 'pageYOffset', { value: top, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    }
+    expect(rootReads).not.toHaveBeenCalled();
+    expect(max.value).toBe(500);
+    rootReads.mockRestore();
   });
 });

@@ -1,0 +1,109 @@
+// Layout shifts of every sample after its first paint, as the browser itself reports them (its layout-shift
+// entries, summed over the first seconds of the page): our build and, with BENCH_BEFORE=<folder>, an earlier
+// one. The pages are served over a local http address so their pictures can be held: host pictures get no
+// answer, ordinary pictures never arrive, and the pictures the page ships come 400 ms late, as a slow disk or
+// a busy web view gives them. Nothing leaves the machine.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { PAGES as ALL_PAGES } from '../scripts/pages';
+import { readSample, sampleAnswers, sampleNames } from '../test/samples';
+import { bundleForPage, dayPage, ROOT } from './lib/page-setup';
+import type { BenchRow } from './table';
+
+export const title = 'Layout shifts: the browser’s own entries, summed over 1.5 s after prepare';
+
+const OUT = join(ROOT, 'dist-bench');
+/** Each page's built file by its name, which is also its sample folder. */
+const PAGES: Record<string, string> = Object.fromEntries(ALL_PAGES.map((p) => [p.key, `${p.output}.html`]));
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** Serves each build's folder under its own first path part: /0/… is ours, /1/… the earlier build. */
+function serve(folders: readonly string[]): Promise<Server> {
+  const server = createServer((req, res) => {
+    const [, index, ...rest] = (req.url ?? '/').split('?')[0]!.split('/');
+    const folder = folders[Number(index)];
+    const file = folder && join(folder, normalize(`/${decodeURIComponent(rest.join('/'))}`));
+    if (!file || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const OBSERVE = `window.__shifts = 0;
+new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__shifts += e.value; })
+  .observe({ type: 'layout-shift', buffered: true });`;
+
+export async function run(): Promise<BenchRow[]> {
+  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', 'dist-bench'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const executablePath = findChromium();
+  if (!executablePath)
+    return [{ case: 'layout shifts', ours: Number.NaN, unit: '', note: 'no Chromium found' }];
+  const folders = [OUT, ...(process.env.BENCH_BEFORE ? [process.env.BENCH_BEFORE] : [])];
+  const server = await serve(folders);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const host = bundleForPage('test/fake-host.ts', '__e2eFakeHost');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const rows: BenchRow[] = [];
+  try {
+    for (const folder of Object.keys(PAGES)) {
+      for (const name of sampleNames(folder)) {
+        const answers = sampleAnswers(folder, readSample(folder, name));
+        const figures: number[] = [];
+        for (const [i, built] of folders.entries()) {
+          // The day copy beside the built page, under the same folder as its scripts and pictures.
+          const page_ = dayPage(built, PAGES[folder]!).split('/').pop()!;
+          const url = `${origin}/${i}/${PAGES[folder]!.replace(/[^/]+$/, page_)}`;
+          const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+          const page = await context.newPage();
+          await page.route('**/*', async (route) => {
+            const request = route.request();
+            // The samples' ordinary pictures are held; their services and anything outside fail.
+            if (request.url().startsWith(`${origin}/__fake/pictures/`)) return;
+            if (!request.url().startsWith(origin) || request.url().startsWith(`${origin}/__fake/`)) {
+              return route.abort();
+            }
+            if (request.resourceType() === 'image') await new Promise((done) => setTimeout(done, 400));
+            return route.continue();
+          });
+          await page.addInitScript({ content: host });
+          await page.addInitScript({
+            content: `${OBSERVE}\nwindow.__host = window.__e2eFakeHost.fakeHost(window, { answers: ${JSON.stringify(answers)} });`,
+          });
+          await page.goto(url);
+          await page.evaluate("window.__host.enter('__BreloAppOnPrepare')");
+          await page.waitForTimeout(1500);
+          figures.push((await page.evaluate('window.__shifts')) as number);
+          await context.close();
+        }
+        rows.push({
+          case: `layout shift ${folder} ${name}`,
+          ours: figures[0]!,
+          unit: '',
+          note: figures.length > 1 ? `before ${figures[1]!.toFixed(4)}` : '',
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return rows;
+}
