@@ -56,6 +56,22 @@ describe('page parts', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('runs every waiter even when one throws, and writes that one to the console', async () => {
+    const load = await freshLoader();
+    const ran = vi.fn();
+    load.whenPartsLoaded(['footer'], () => {
+      throw new Error('cannot draw');
+    });
+    load.whenPartsLoaded(['footer'], ran);
+    expect(() =>
+      give()('footer', (part) => {
+        part.exports = {};
+      }),
+    ).not.toThrow();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toContain('what waited for the page part "footer" failed');
+  });
+
   it('waits for every part named', async () => {
     const load = await freshLoader();
     const ran = vi.fn();

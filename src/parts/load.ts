@@ -27,7 +27,15 @@ export function partOf<K extends PartName>(name: K): PartModules[K] | undefined 
 function settle(name: string): void {
   const then = waiting[name] ?? [];
   waiting[name] = undefined;
-  for (const run of then) run();
+  // Each waiter on its own: one that throws (a screen that cannot draw its record) keeps none of the others
+  // from running, and nothing escapes into the part's script or the load event.
+  for (const run of then) {
+    try {
+      run();
+    } catch (error) {
+      console.error(`what waited for the page part "${name}" failed`, error);
+    }
+  }
 }
 
 function give(name: string, factory: PartFactory): void {
