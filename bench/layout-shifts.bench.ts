@@ -63,43 +63,54 @@ export async function run(): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const rows: BenchRow[] = [];
   try {
-    for (const folder of Object.keys(PAGES)) {
-      for (const name of sampleNames(folder)) {
-        const answers = sampleAnswers(folder, readSample(folder, name));
-        const figures: number[] = [];
-        for (const [i, built] of folders.entries()) {
-          // The day copy beside the built page, under the same folder as its scripts and pictures.
-          const page_ = dayPage(built, PAGES[folder]!).split('/').pop()!;
-          const url = `${origin}/${i}/${PAGES[folder]!.replace(/[^/]+$/, page_)}`;
-          const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-          const page = await context.newPage();
-          await page.route('**/*', async (route) => {
-            const request = route.request();
-            // The samples' ordinary pictures are held; their services and anything outside fail.
-            if (request.url().startsWith(`${origin}/__fake/pictures/`)) return;
-            if (!request.url().startsWith(origin) || request.url().startsWith(`${origin}/__fake/`)) {
-              return route.abort();
-            }
-            if (request.resourceType() === 'image') await new Promise((done) => setTimeout(done, 400));
-            return route.continue();
-          });
-          await page.addInitScript({ content: host });
-          await page.addInitScript({
-            content: `${OBSERVE}\nwindow.__host = window.__e2eFakeHost.fakeHost(window, { answers: ${JSON.stringify(answers)} });`,
-          });
-          await page.goto(url);
-          await page.evaluate("window.__host.enter('__BreloAppOnPrepare')");
-          await page.waitForTimeout(1500);
-          figures.push((await page.evaluate('window.__shifts')) as number);
-          await context.close();
-        }
-        rows.push({
-          case: `layout shift ${folder} ${name}`,
-          ours: figures[0]!,
-          unit: '',
-          note: figures.length > 1 ? `before ${figures[1]!.toFixed(4)}` : '',
+    // Every sample with the host answering at once, then the premium sample with its watermark 700 ms late.
+    const cases = Object.keys(PAGES).flatMap((folder) =>
+      sampleNames(folder).map((name) => ({ folder, name, late: undefined as string | undefined })),
+    );
+    cases.push({ folder: 'paidnode', name: 'open-with-topic', late: 'Brelo.PaidMedia.antiFake' });
+    for (const { folder, name, late } of cases) {
+      const { [late ?? '']: held, ...answers } = sampleAnswers(folder, readSample(folder, name));
+      const figures: number[] = [];
+      for (const [i, built] of folders.entries()) {
+        // The day copy beside the built page, under the same folder as its scripts and pictures.
+        const page_ = dayPage(built, PAGES[folder]!).split('/').pop()!;
+        const url = `${origin}/${i}/${PAGES[folder]!.replace(/[^/]+$/, page_)}`;
+        const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+        const page = await context.newPage();
+        await page.route('**/*', async (route) => {
+          const request = route.request();
+          // The samples' ordinary pictures are held; their services and anything outside fail.
+          if (request.url().startsWith(`${origin}/__fake/pictures/`)) return;
+          if (!request.url().startsWith(origin) || request.url().startsWith(`${origin}/__fake/`)) {
+            return route.abort();
+          }
+          if (request.resourceType() === 'image') await new Promise((done) => setTimeout(done, 400));
+          return route.continue();
         });
+        await page.addInitScript({ content: host });
+        await page.addInitScript({
+          content: `${OBSERVE}\nwindow.__host = window.__e2eFakeHost.fakeHost(window, { answers: ${JSON.stringify(answers)} });`,
+        });
+        await page.goto(url);
+        await page.evaluate("window.__host.enter('__BreloAppOnPrepare')");
+        if (late && held) {
+          await page.waitForFunction((method) => window.__host.calls(method).length > 0, late);
+          await page.waitForTimeout(700);
+          await page.evaluate(
+            ([method, answer]) => window.__host.answer(window.__host.last(method)!.callbackId, answer),
+            [late, held] as const,
+          );
+        }
+        await page.waitForTimeout(1500);
+        figures.push((await page.evaluate('window.__shifts')) as number);
+        await context.close();
       }
+      rows.push({
+        case: `layout shift ${folder} ${name}${late ? ', watermark 700 ms late' : ''}`,
+        ours: figures[0]!,
+        unit: '',
+        note: figures.length > 1 ? `before ${figures[1]!.toFixed(4)}` : '',
+      });
     }
   } finally {
     await browser.close();

@@ -2,34 +2,41 @@
 // screen. Pictures stay unanswered here: host pictures get no answer and ordinary ones (a body behind a paywall
 // shows its pictures as the markup has them) never arrive, since only a picture whose shape comes with it may
 // move the page.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { PAGES as ALL_PAGES } from '../scripts/pages';
 import { readSample, sampleAnswers, sampleNames } from '../test/samples';
 import { openPage, success } from './lib/host';
 
 /** Each page's built file by its name, which is also its sample folder. */
 const PAGES: Record<string, string> = Object.fromEntries(ALL_PAGES.map((p) => [p.key, `${p.output}.html`]));
+/** Records the browser's layout-shift entries from the start of the page, each with the nodes that moved. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: { value: number; sources: string[] }[] = [];
+    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources?: { node?: Node }[];
+      })[]) {
+        const sources = (entry.sources ?? []).map((s) => {
+          const node = s.node as Element | undefined;
+          return node ? `${node.nodeName}.${node.getAttribute?.('class') ?? ''}` : '?';
+        });
+        shifts.push({ value: entry.value, sources });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts);
+
 const samples = Object.keys(PAGES).flatMap((folder) => sampleNames(folder).map((name) => ({ folder, name })));
 
 test.describe('layout shifts', () => {
   for (const { folder, name } of samples) {
     test(`none after the first paint: ${folder} ${name}`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const shifts: { value: number; sources: string[] }[] = [];
-        (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            value: number;
-            sources?: { node?: Node }[];
-          })[]) {
-            const sources = (entry.sources ?? []).map((s) => {
-              const node = s.node as Element | undefined;
-              return node ? `${node.nodeName}.${node.getAttribute?.('class') ?? ''}` : '?';
-            });
-            shifts.push({ value: entry.value, sources });
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      await watchShifts(page);
       // Over http, where the samples' ordinary pictures have an address that can be held. The content services
       // fail, as they do for a page from file://: a block a service answer puts in is not what this test covers.
       await page.route('**/__fake/**', (route) =>
@@ -51,10 +58,28 @@ test.describe('layout shifts', () => {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      const shifts = await page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts);
-      expect(shifts).toEqual([]);
+      expect(await shiftsOf(page)).toEqual([]);
     });
   }
+
+  // The watermark comes from the host, often well after the body: the headlines' room is there before it.
+  test('none when the premium watermark is answered late', async ({ page }) => {
+    await watchShifts(page);
+    const { 'Brelo.PaidMedia.antiFake': watermark, ...answers } = sampleAnswers(
+      'paidnode',
+      readSample('paidnode', 'open-with-topic'),
+    );
+    const host = await openPage(page, PAGES.paidnode!, { over: 'http', answers });
+    await host.enter('__BreloAppOnPrepare');
+    const [call] = await host.waitForCall('Brelo.PaidMedia.antiFake');
+    await page.waitForTimeout(700);
+    await host.answer(call!.callbackId, watermark!);
+    await page.locator('.premium-article__headline-content > img[src^="data:"]').first().waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await shiftsOf(page)).toEqual([]);
+  });
 });
 
 // The banner comes with a host answer; its picture then holds the usual banner room until it has decoded, and

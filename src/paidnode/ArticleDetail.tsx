@@ -59,10 +59,13 @@ export function ArticleDetail({
     const afterRender = () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
-      markHeadlines(bridge, body, assembled.headlines, () => current);
+      const marks = markHeadlines(bridge, body, assembled.headlines, () => current);
       reportFirstScreen(bridge, body, window);
       // The read above has just laid the body out: the sections take their sizes from that layout.
       sections?.settle();
+      // Only now, measured without them as ever and before the first paint: headlines still waiting for the
+      // watermark take their room, so its late arrival moves nothing.
+      marks.keepRoom();
       listening.current = true;
     };
     const timer = setTimeout(afterRender, 0);

@@ -2,7 +2,7 @@
 // on `app` and the entry points installed, as the page's scripts do it.
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { type FakeHost, fakeHost, success } from '../../test/fake-host';
+import { type FakeHost, failure, fakeHost, success } from '../../test/fake-host';
 import { createBus } from '../bridge/bus';
 import { installEntryPoints } from '../bridge/entry-points';
 import { installPremiumBridge } from '../bridge/premium-build';
@@ -221,6 +221,39 @@ describe('premium article view', () => {
     expect(document.querySelector('.premium-article__headline')).toBeNull();
     expect(document.getElementById('m-kavo-article__headline-0')?.innerHTML).toBe('');
   });
+
+  it.each([
+    [
+      'a picture',
+      success({ cipher_hash: 'w.png' }),
+      ['<img src="w.png">甲一', '<img src="w.png"><h2 class="k">甲二</h2>'],
+    ],
+    ['a failure', failure(), []],
+    ['an answer without a picture', success({}), []],
+  ])(
+    'holds the headlines’ room unseen until the watermark comes late, then shows them only with %s',
+    async (_, answer, shown) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      openScreen({ 'Brelo.PaidMedia.init': success(headlined('甲')) });
+      await enter('__BreloAppOnPrepare');
+      expect(names()).toContain('Brelo.PaidMedia.markScrollPosition');
+      const rooms = [...document.querySelectorAll('.premium-article__headline-room')];
+      expect(rooms.map((slot) => [slot.id, slot.textContent])).toEqual([
+        ['m-kavo-article__headline-0', '甲一'],
+        ['m-kavo-article__headline-1', '甲二'],
+      ]);
+
+      act(() => host.answer(host.last('Brelo.PaidMedia.antiFake')!.callbackId, answer));
+      expect(document.querySelector('.premium-article__headline-room')).toBeNull();
+      const contents = [...document.querySelectorAll('.premium-article__headline-content')];
+      expect(contents.map((c) => c.innerHTML)).toEqual(shown);
+      if (shown.length === 0)
+        expect(rooms.map((slot) => slot.outerHTML)).toEqual([
+          '<div id="m-kavo-article__headline-0"></div>',
+          '<div id="m-kavo-article__headline-1"></div>',
+        ]);
+    },
+  );
 
   it('assembles and mounts a new body when a new record replaces the shown one', async () => {
     openScreen({
