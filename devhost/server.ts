@@ -156,14 +156,13 @@ export async function buildPanel(outDir: string): Promise<void> {
 }
 
 /** The tag of the sample host, naming the screen, the sample and the look it answers with. */
-export function sampleHostTag(page: HostPageKey, sample: string, family: string, query: URLSearchParams) {
-  const data = {
-    page,
-    sample,
-    family,
-    theme: query.get('theme') === 'night' ? 'night' : 'day',
-    transport: query.get('transport') === 'ios' ? 'ios' : 'android',
-  };
+function sampleHostTag(data: {
+  page: HostPageKey;
+  sample: string;
+  family: string;
+  theme: string;
+  transport: string;
+}) {
   const attributes = Object.entries(data).map(([key, value]) => ` data-${key}="${escapeAttribute(value)}"`);
   return `<script src="/__devhost/sample-host.js"${attributes.join('')}></script>`;
 }
@@ -241,8 +240,9 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     if (rest.length === 1 && rest[0] === '') {
       const parsed = readSample(fixturesDir, page, sample);
       if ('error' in parsed) return sendText(res, 404, `${parsed.error}\n`);
-      const tag = sampleHostTag(info.key, sample, info.family, url.searchParams);
       const theme = url.searchParams.get('theme') === 'night' ? 'night' : 'day';
+      const transport = url.searchParams.get('transport') === 'ios' ? 'ios' : 'android';
+      const tag = sampleHostTag({ page: info.key, sample, family: info.family, theme, transport });
       return serveStatic(req, res, distDir, `/${info.file}`, (_file, text) =>
         prepareFrameHtml(text, theme, tag),
       );

@@ -115,13 +115,16 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 function row(name: string, results: Run[]): string {
   const perf = results.map((r) => r.performance);
   const cls = results.map((r) => r.cls);
-  const spread = (values: number[]) =>
-    Math.min(...values) === Math.max(...values) ? '' : ` (${Math.min(...values)}–${Math.max(...values)})`;
+  const spread = (values: number[], shown: (value: number) => string = String) =>
+    Math.min(...values) === Math.max(...values)
+      ? ''
+      : ` (${shown(Math.min(...values))}–${shown(Math.max(...values))})`;
+  const three = (value: number) => value.toFixed(3);
   const figures = [
     name.padEnd(30),
     `${median(perf)}${spread(perf)}`.padEnd(12),
     String(median(results.map((r) => r.accessibility))).padEnd(5),
-    median(cls).toFixed(3).padEnd(6),
+    `${three(median(cls))}${spread(cls, three)}`.padEnd(20),
   ];
   const notes = [
     ...[...new Set(results.flatMap((r) => r.shifted))].map((s) => `shifts ${s}`),
@@ -147,7 +150,9 @@ async function main(): Promise<void> {
       .flatMap((page) => page.samples.filter((s) => !s.error).map((s) => `${page.key}/${s.name}`))
       .filter((name) => name.includes(only));
     if (targets.length === 0) throw new Error(`no sample's name contains "${only}"`);
-    console.log(`${'sample'.padEnd(30)} ${'performance'.padEnd(12)} a11y  CLS    (median of ${runs} runs)`);
+    console.log(
+      `${'sample'.padEnd(30)} ${'performance'.padEnd(12)} a11y  ${'CLS'.padEnd(20)} (median of ${runs} runs, range)`,
+    );
     let about: Run | undefined;
     for (const name of targets) {
       const results: Run[] = [];
