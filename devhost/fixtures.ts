@@ -36,6 +36,11 @@ export function isPageKey(value: unknown): value is HostPageKey {
   return HOST_PAGES.some((page) => page.key === value);
 }
 
+/** The page a key names: its built html under the build folder and its bridge build. */
+export function hostPage(key: HostPageKey): (typeof HOST_PAGES)[number] {
+  return HOST_PAGES.find((page) => page.key === key)!;
+}
+
 /** Checks that a value can serve as a record: a JSON object, not a list or a scalar. */
 export function recordError(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -100,15 +105,21 @@ export function listPages(fixturesDir: string, distDir: string): PageInfo[] {
   }));
 }
 
+/** Why a screen and sample name do not name a sample file, if they do not; the file is not read. */
+export function sampleError(fixturesDir: string, page: unknown, name: unknown): string | undefined {
+  if (!isPageKey(page)) return `unknown screen "${String(page)}"`;
+  if (typeof name !== 'string' || !NAME.test(name)) return `unknown sample "${String(name)}"`;
+  if (!existsSync(join(fixturesDir, page, `${name}.json`))) return `no sample "${name}" for screen "${page}"`;
+  return undefined;
+}
+
 /** One sample record, or the reason it cannot be given. */
 export function readSample(
   fixturesDir: string,
   page: unknown,
   name: unknown,
 ): { record: Record<string, unknown> } | { error: string } {
-  if (!isPageKey(page)) return { error: `unknown screen "${String(page)}"` };
-  if (typeof name !== 'string' || !NAME.test(name)) return { error: `unknown sample "${String(name)}"` };
-  const file = join(fixturesDir, page, `${name}.json`);
-  if (!existsSync(file)) return { error: `no sample "${name}" for screen "${page}"` };
-  return parseRecord(readFileSync(file, 'utf8'));
+  const error = sampleError(fixturesDir, page, name);
+  if (error) return { error };
+  return parseRecord(readFileSync(join(fixturesDir, page as string, `${name as string}.json`), 'utf8'));
 }

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BODY_LIMITS, createDevhost, prepareFrameHtml, startDevhost } from './server.ts';
 
+const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'self' 'sha256-x'">`;
+
 let dir: string;
 let server: Server;
 let port: number;
@@ -51,6 +53,13 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'newsnode', 'page.js'), 'void 0;');
   writeFileSync(join(dist, 'newsnode', 'page.css'), 'body{}');
   symlinkSync(join(dir, 'secret.txt'), join(dist, 'newsnode', 'link.txt'));
+  writeFileSync(
+    join(dist, 'newsnode', 'appNode.html'),
+    `<html class="#{theme}"><head>${POLICY}</head></html>`,
+  );
+  mkdirSync(join(dir, 'fixtures', 'appNode'), { recursive: true });
+  writeFileSync(join(dir, 'fixtures', 'appNode', 'first.json'), '{"title":"第一篇"}');
+  writeFileSync(join(dir, 'fixtures', 'appNode', 'broken.json'), '{"title":');
   server = createDevhost({ distDir: dist, fixturesDir: join(dir, 'fixtures'), panelDir: join(dir, 'panel') });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
@@ -131,6 +140,45 @@ describe('the frame', () => {
   it('fills both placeholders and attaches also without a head element', () => {
     const html = prepareFrameHtml('<body class="#{theme} #{assets-theme}"></body>', 'night');
     expect(html).toBe('<script src="/__devhost/attach.js"></script><body class="night-theme "></body>');
+  });
+});
+
+describe('the standalone sample page', () => {
+  it('is the built page with the sample host first and its content policy as built', async () => {
+    const answer = await get('/__sample/appNode/first/?theme=night&transport=ios');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(
+      '<html class="night-theme"><head><script src="/__devhost/sample-host.js" data-page="appNode" ' +
+        'data-sample="first" data-family="news" data-theme="night" data-transport="ios"></script>' +
+        `${POLICY}</head></html>`,
+    );
+  });
+
+  it('sends an address without its closing slash to the one with it, and serves the page folder beside it', async () => {
+    const bare = await get('/__sample/appNode/first?theme=night');
+    expect(bare.status).toBe(302);
+    expect(bare.head).toContain('location: /__sample/appnode/first/?theme=night');
+    const script = await get('/__sample/appNode/first/page.js');
+    expect([script.status, script.body]).toEqual([200, 'void 0;']);
+  });
+
+  it.each([
+    ['/__sample/nope/first/', 'unknown screen "nope"'],
+    ['/__sample/indicator/first/', 'no sample "first" for screen "indicator"'],
+    ['/__sample/appNode/missing/', 'no sample "missing" for screen "appNode"'],
+    ['/__sample/appNode/broken/', 'not valid JSON'],
+    ['/__sample/appNode/..%2f..%2fsecret/', 'unknown sample "../../secret"'],
+    ['/__sample/appNode/%2e%2e/newsnode/page.js', 'unknown sample ".."'],
+    ['/__sample/appNode/%E0%A4%A/', 'not a sample address'],
+    ['/__sample/appNode/first/..%2f..%2fsecret.txt', 'not found'],
+    ['/__sample/appNode/first/%2e%2e/%2e%2e/secret.txt', 'not found'],
+    ['/__sample/appNode/first/link.txt', 'not found'],
+    ['/__sample/appNode/missing/page.js', 'no sample "missing" for screen "appNode"'],
+  ])('answers %s with 404 and says why', async (target, why) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toContain(why);
+    expect(answer.body).not.toContain('outside');
   });
 });
 

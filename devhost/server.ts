@@ -10,7 +10,8 @@ import { type AddressInfo, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { listPages, parseRecord, readSample } from './fixtures.ts';
+import { escapeAttribute } from '../src/content/escape.ts';
+import { type HostPageKey, hostPage, listPages, parseRecord, readSample, sampleError } from './fixtures.ts';
 import { answerService, isServiceMode, type ServiceModes, SLOW_MS, serviceOf } from './services.ts';
 import { requestPath, sendText, serveStatic } from './static.ts';
 import { PanelEvents, type WatchOptions, watchSources } from './watch.ts';
@@ -91,11 +92,16 @@ const ATTACH_SCRIPT = `(function () {
   catch (error) { console.error('devhost: cannot reach the panel', error); }
 })();\n`;
 
-/** Fills the class placeholders as a host does before loading, and lets the panel attach first. */
-export function prepareFrameHtml(html: string, theme: 'day' | 'night'): string {
+const ATTACH_TAG = '<script src="/__devhost/attach.js"></script>';
+
+/**
+ * Fills the class placeholders as a host does before loading, and puts the host's script first: by default
+ * the one that lets the panel attach. The host's script is a file of this origin, which the page's content
+ * policy allows as it stands.
+ */
+export function prepareFrameHtml(html: string, theme: 'day' | 'night', attach = ATTACH_TAG): string {
   const classes = THEME_CLASSES[theme];
   const filled = html.replaceAll('#{assets-theme}', classes.assets).replaceAll('#{theme}', classes.theme);
-  const attach = '<script src="/__devhost/attach.js"></script>';
   const head = /<head[^>]*>/i.exec(filled);
   if (!head) return attach + filled;
   const at = head.index + head[0].length;
@@ -118,20 +124,47 @@ const SHELL = `<!doctype html>
 </html>
 `;
 
-/** Bundles the panel (with the scripted host) for the browser into `outDir`. */
+/**
+ * Bundles the panel (with the scripted host) for the browser into `outDir`, and the host of the standalone
+ * sample pages. That one is minified without a source map: an audit of a sample counts its bytes, which the
+ * app's own host does not add.
+ */
 export async function buildPanel(outDir: string): Promise<void> {
   const esbuild = await import('esbuild');
-  await esbuild.build({
-    entryPoints: [join(here, 'panel/main.tsx')],
-    outfile: join(outDir, 'panel.js'),
+  const common = {
     bundle: true,
     format: 'iife',
-    target: ['es2020'],
+    target: 'es2020',
     jsx: 'automatic',
     jsxImportSource: 'preact',
-    sourcemap: 'inline',
     logLevel: 'warning',
-  });
+  } as const;
+  await Promise.all([
+    esbuild.build({
+      ...common,
+      entryPoints: [join(here, 'panel/main.tsx')],
+      outfile: join(outDir, 'panel.js'),
+      sourcemap: 'inline',
+    }),
+    esbuild.build({
+      ...common,
+      entryPoints: [join(here, 'panel/sample-host.ts')],
+      outfile: join(outDir, 'sample-host.js'),
+      minify: true,
+    }),
+  ]);
+}
+
+/** The tag of the sample host, naming the screen, the sample and the look it answers with. */
+function sampleHostTag(data: {
+  page: HostPageKey;
+  sample: string;
+  family: string;
+  theme: string;
+  transport: string;
+}) {
+  const attributes = Object.entries(data).map(([key, value]) => ` data-${key}="${escapeAttribute(value)}"`);
+  return `<script src="/__devhost/sample-host.js"${attributes.join('')}></script>`;
 }
 
 export function createDevhost(options: DevhostOptions = {}): Server {
@@ -176,6 +209,47 @@ export function createDevhost(options: DevhostOptions = {}): Server {
     }
   }
 
+  /**
+   * A sample as a standalone page: `/__sample/<screen>/<sample>/` is the built page with the sample host put
+   * in first; the files beside it come from the page's own folder of the build, so its relative addresses
+   * hold. Anything that names no sample, or a file outside that folder, is a 404.
+   */
+  function serveSample(req: IncomingMessage, res: ServerResponse, path: string, url: URL) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendText(res, 405, 'only GET and HEAD are served here\n', { allow: 'GET, HEAD' });
+    }
+    const [rawPage = '', rawSample = '', ...rest] = path.slice('/__sample/'.length).split('/');
+    let page: string;
+    let sample: string;
+    try {
+      page = decodeURIComponent(rawPage);
+      sample = decodeURIComponent(rawSample);
+    } catch {
+      return sendText(res, 404, 'not a sample address\n');
+    }
+    const problem = sampleError(fixturesDir, page, sample);
+    if (problem) return sendText(res, 404, `${problem}\n`);
+    const info = hostPage(page as HostPageKey);
+    if (info.family === 'indicator') return sendText(res, 404, 'the indicator page has no samples\n');
+    // Without the closing slash the page's relative addresses would point one folder up.
+    if (rest.length === 0) {
+      res.writeHead(302, { location: `${path}/${url.search}`, 'content-length': 0 });
+      res.end();
+      return;
+    }
+    if (rest.length === 1 && rest[0] === '') {
+      const parsed = readSample(fixturesDir, page, sample);
+      if ('error' in parsed) return sendText(res, 404, `${parsed.error}\n`);
+      const theme = url.searchParams.get('theme') === 'night' ? 'night' : 'day';
+      const transport = url.searchParams.get('transport') === 'ios' ? 'ios' : 'android';
+      const tag = sampleHostTag({ page: info.key, sample, family: info.family, theme, transport });
+      return serveStatic(req, res, distDir, `/${info.file}`, (_file, text) =>
+        prepareFrameHtml(text, theme, tag),
+      );
+    }
+    return serveStatic(req, res, join(distDir, dirname(info.file)), `/${rest.join('/')}`);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // A page elsewhere can reach a loopback port by a name of its own (DNS rebinding), or post a form to it.
     const refused = hostProblem(req, server.address()) ?? originProblem(req);
@@ -206,6 +280,7 @@ export function createDevhost(options: DevhostOptions = {}): Server {
         file.endsWith('.html') ? prepareFrameHtml(text, theme) : undefined,
       );
     }
+    if (path.startsWith('/__sample/')) return serveSample(req, res, path, url);
     if (path.startsWith('/__fake/pictures/')) {
       return serveStatic(req, res, picturesDir, path.slice('/__fake/pictures'.length));
     }

@@ -3,27 +3,18 @@
 // docs/devhost-day.png and docs/devhost-night.png.
 // Usage: node --import tsx scripts/screenshot.ts   (SCREENSHOT_DIST: build folder, default dist-screenshots;
 //        SCREENSHOT_SAMPLE: news sample, default all-media)
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startDevhost } from '../devhost/server.ts';
+import { buildForDevhost } from './devhost-build.ts';
 import { CJK_FONT_PACKAGE, findChromium, hasCjkFont } from './ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distName = process.env.SCREENSHOT_DIST || 'dist-screenshots';
 const sample = process.env.SCREENSHOT_SAMPLE || 'all-media';
 const docs = join(root, 'docs');
-
-function build(): void {
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build.mjs'), '--devhost', '--out', distName],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
-}
 
 /** Waits until the article is drawn and every picture the page asked for has arrived. */
 async function settle(page: Page): Promise<void> {
@@ -52,7 +43,7 @@ async function main(): Promise<void> {
     throw new Error(
       `no CJK font is installed: install one (Debian: apt-get install ${CJK_FONT_PACKAGE}) first`,
     );
-  build();
+  buildForDevhost(distName);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: set CHROME_PATH');
   const { server, url } = await startDevhost({ port: 0, distDir: join(root, distName), quiet: true });

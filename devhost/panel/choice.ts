@@ -1,7 +1,7 @@
 // What the panel keeps in its address: screen, sample, look, device and viewport, so a reload or a shared
 // link opens the same page the same way.
 import type { PageInfo } from '../fixtures.ts';
-import type { Locale, Theme, Transport } from './host.ts';
+import { HOST_DEFAULTS, type Locale, type Theme, type Transport } from './host.ts';
 
 /** The sample name that stands for the record pasted into the panel (kept in the tab's session storage). */
 export const PASTED = '(pasted)';
@@ -54,7 +54,7 @@ export function choiceFromUrl(
   const names = info?.samples.filter((s) => !s.error).map((s) => s.name) ?? [];
   if (hasPasted(page)) names.push(PASTED);
   const sample = pick('sample', names, names[0] ?? '');
-  const step = pick('size', ['0', '1', '2', '3', '4'], '1');
+  const step = pick('size', ['0', '1', '2', '3', '4'], String(HOST_DEFAULTS.fontStep));
   const widths = VIEWPORTS.map((v) => String(v.width));
   return {
     choice: {
@@ -62,8 +62,8 @@ export function choiceFromUrl(
       sample,
       theme: pick('theme', ['day', 'night'], 'day'),
       fontStep: Number(step),
-      transport: pick('transport', ['android', 'ios'], 'android'),
-      locale: pick('locale', ['zh-CN', 'zh-TW'], 'zh-CN'),
+      transport: pick('transport', ['android', 'ios'], HOST_DEFAULTS.transport),
+      locale: pick('locale', ['zh-CN', 'zh-TW'], HOST_DEFAULTS.locale),
       width: Number(pick('width', widths, '375')),
       ratio: Number(pick('ratio', PIXEL_RATIOS, '3')),
     },

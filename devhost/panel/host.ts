@@ -41,6 +41,17 @@ export interface HostSettings {
   pixelRatio: number;
 }
 
+/** What the host answers with until it is told otherwise, as a reader's phone would have it. */
+export const HOST_DEFAULTS = {
+  fontStep: 1,
+  transport: 'android' as Transport,
+  locale: 'zh-CN' as Locale,
+  platforms: ['WX_CIRCLE', 'SINA', 'WX'] as SharePlatform[],
+  followed: false,
+  pictureDefault: 'source' as PictureAnswer,
+  audioSize: 3_456_789,
+} as const;
+
 export type FaultKind = 'delay' | 'never' | 'twice' | 'out-of-order' | 'fail' | 'not-json' | 'wrong-shape';
 
 export interface Fault {
@@ -322,6 +333,15 @@ export function attachHost(win: PageWindow, settings: () => HostSettings, events
     },
   };
   return scripted;
+}
+
+/**
+ * What the app does once a page has loaded: the premium screen never asks for the theme, so it is told the
+ * theme first; then the page is prepared.
+ */
+export function prepareLoaded(host: ScriptedHost, family: 'news' | 'premium', theme: Theme): void {
+  if (family === 'premium') host.enter('__BreloNotifyStyleChange', theme);
+  host.enter('__BreloAppOnPrepare');
 }
 
 /** The answer with its data replaced by a value of another type, so the page's shape checks are tried. */

@@ -12,11 +12,13 @@ import { FaultControls } from './FaultControls.tsx';
 import {
   attachHost,
   type Fault,
+  HOST_DEFAULTS,
   type HostSettings,
   type LogRecord,
   memberPurchased,
   type PictureAnswer,
   type PurchaseMethod,
+  prepareLoaded,
   type ScriptedHost,
   type SharePlatform,
   type Theme,
@@ -84,11 +86,11 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
   const [message, setMessage] = useState<Message | undefined>(
     problem ? { text: problem, bad: true } : undefined,
   );
-  const [platforms, setPlatforms] = useState<SharePlatform[]>(['WX_CIRCLE', 'SINA', 'WX']);
-  const [followed, setFollowed] = useState(false);
-  const [pictureDefault, setPictureDefault] = useState<PictureAnswer>('source');
+  const [platforms, setPlatforms] = useState<SharePlatform[]>(HOST_DEFAULTS.platforms);
+  const [followed, setFollowed] = useState<boolean>(HOST_DEFAULTS.followed);
+  const [pictureDefault, setPictureDefault] = useState<PictureAnswer>(HOST_DEFAULTS.pictureDefault);
   const [pictures, setPictures] = useState<Record<string, PictureAnswer>>({});
-  const [audioSize, setAudioSize] = useState(3_456_789);
+  const [audioSize, setAudioSize] = useState<number>(HOST_DEFAULTS.audioSize);
   const [pasted, setPasted] = useState(pastedStore.read(initial.page) ?? '');
   const [frameKey, setFrameKey] = useState(0);
   // The theme the page was loaded with: later switches go through the entry points, not a reload.
@@ -258,13 +260,11 @@ function Devhost({ pages, initial, problem }: { pages: PageInfo[]; initial: Choi
     host.current.enter('__BreloAppOnPrepare');
   };
 
-  // The premium screen never asks for the theme: the app announces it, then prepares the page.
   const onFrameLoad = () => {
     const current = host.current;
     if (!current) return;
     setEntries(new Set(ENTRY_POINTS.filter((name) => current.has(name))));
-    if (family === 'premium') current.enter('__BreloNotifyStyleChange', frameTheme);
-    current.enter('__BreloAppOnPrepare');
+    prepareLoaded(current, family, frameTheme);
   };
 
   // A purchase that goes through opens the record: the premium page is told the record changed, the member
