@@ -130,6 +130,11 @@ describe('LazyImage', () => {
     expect(view.img().style.getPropertyValue('--room-width')).toBe(width);
     await view.click(view.img());
     await view.calls('Brelo.Load.loadImage')[1]!.succeed('file:///cache/a.jpg');
+    // The answered picture keeps the room until it has decoded, then takes its own shape.
+    expect(view.img().style.getPropertyValue('--room-width')).toBe(width);
+    act(() => {
+      view.img().dispatchEvent(new Event('load'));
+    });
     expect(view.img().getAttribute('style') ?? '').toBe('');
   });
 

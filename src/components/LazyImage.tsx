@@ -96,6 +96,10 @@ export function LazyImage({
   const themeNow = useRef('light');
   const [, setMountTheme] = useState(themeNow.current);
   const [inLink, setInLink] = useState(false);
+  // The answered picture once it has decoded: until then it keeps the room it had while waiting, since a
+  // picture that has not decoded has no height and would open the page below it when it does.
+  const [decoded, setDecoded] = useState('');
+  const lastRoom = useRef<readonly number[]>();
   const block = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
 
@@ -196,7 +200,9 @@ export function LazyImage({
   // The room an article body keeps for a waiting picture: the picture's own shape where the record gives
   // one, else the placeholder's. The body's style sheet uses it once the body has been measured.
   const recorded = width !== undefined && height !== undefined && width > 0 && height > 0;
-  const room = waiting ? (recorded ? [width, height] : PLACEHOLDER_SIZES[src]) : undefined;
+  const answered = !waiting && src !== '' && decoded !== src;
+  if (waiting) lastRoom.current = recorded ? [width, height] : PLACEHOLDER_SIZES[src];
+  const room = waiting || answered ? lastRoom.current : undefined;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a button outside links; inside one the link is the control
@@ -223,6 +229,7 @@ export function LazyImage({
         style={
           room ? { '--room-width': `${room[0]}px`, '--room-ratio': `${room[0]} / ${room[1]}` } : undefined
         }
+        onLoad={answered ? () => setDecoded(src) : undefined}
       />
     </div>
   );
