@@ -3,12 +3,11 @@
 // encyclopedia links, comments, video placeholders that are not comments), against 1 MB of short paragraphs on
 // the same screen. Timed as the main-thread CPU time of the page from the host's prepare call until the screen
 // has drawn twice, so a busy machine does not move the figures much. Full speed, pages from file://.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { success } from '../test/fake-host';
-import { bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT } from './lib/page-setup';
+import { buildPagesInto, bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title =
@@ -195,10 +194,7 @@ declare global {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  buildPagesInto(OUT);
   const executablePath = findChromium();
   if (!executablePath)
     return [{ case: 'body shapes', ours: Number.NaN, unit: '', note: 'no Chromium found: set CHROME_PATH' }];

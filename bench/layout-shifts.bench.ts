@@ -3,7 +3,6 @@
 // one. The pages are served over a local http address so their pictures can be held: host pictures get no
 // answer, ordinary pictures never arrive, and the pictures the page ships come 400 ms late, as a slow disk or
 // a busy web view gives them. Nothing leaves the machine.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { PAGES as ALL_PAGES } from '../scripts/pages';
 import { readSample, sampleAnswers, sampleNames } from '../test/samples';
-import { bundleForPage, dayPage, ROOT } from './lib/page-setup';
+import { buildPagesInto, bundleForPage, dayPage, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title = 'Layout shifts: the browser’s own entries, summed over 1.5 s after prepare';
@@ -49,10 +48,7 @@ new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__
   .observe({ type: 'layout-shift', buffered: true });`;
 
 export async function run(): Promise<BenchRow[]> {
-  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', 'dist-bench'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  buildPagesInto('dist-bench');
   const executablePath = findChromium();
   if (!executablePath)
     return [{ case: 'layout shifts', ours: Number.NaN, unit: '', note: 'no Chromium found' }];

@@ -3,7 +3,6 @@
 // screen; the theme switch on a long article; the cost of one scroll event; and the bytes each page loads.
 // The pages are built into their own folder and opened from file://, as the app opens them, with the
 // scripted host answering every call at once.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,7 +13,16 @@ import { pageSizes } from '../scripts/size-check';
 import { success } from '../test/fake-host';
 import { type LargeArticleShape, largeNewsRecord, largePremiumRecord } from './lib/large-article';
 import { median } from './lib/measure';
-import { bundleForPage, dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
+import {
+  buildPagesInto,
+  bundleForPage,
+  dayPage,
+  fixture,
+  PIXEL,
+  type Rec,
+  ROOT,
+  throttle,
+} from './lib/page-setup';
 import type { BenchRow } from './table';
 
 declare global {
@@ -460,10 +468,7 @@ function sizeRows(): BenchRow[] {
 export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
-    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    buildPagesInto(OUT);
   } catch {
     return [
       { case: 'pages', ours: Number.NaN, unit: '', note: `the build into ${OUT}/ failed: nothing measured` },

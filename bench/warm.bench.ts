@@ -4,13 +4,12 @@
 // same article (page load, then prepare). And whether a long life costs memory: the page's heap after a
 // collection once 500 articles have been shown in one page, against its heap once the engine has warmed
 // up on the first articles.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { median } from './lib/measure';
-import { dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
+import { buildPagesInto, dayPage, fixture, PIXEL, type Rec, ROOT, throttle } from './lib/page-setup';
 import type { BenchRow } from './table';
 
 export const title =
@@ -339,10 +338,7 @@ async function longLife(
 
 export async function run(): Promise<BenchRow[]> {
   try {
-    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', OUT], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    buildPagesInto(OUT);
   } catch {
     return [
       {

@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the checkout, the pictures the scripted host hands out, sample records,
 // scripts bundled for the page, day copies of the built pages, and the CPU slowdown.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -10,6 +11,14 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 // A whole one-pixel GIF: a picture the browser cannot decode is drawn as broken, with its alt text laid out
 // in its place, which a floor measured before any picture has decoded never pays for.
+/** Builds every page into `out` (relative to the project), as the build command does; throws when it fails. */
+export function buildPagesInto(out: string): void {
+  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/build.mjs', '--out', out], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
 export const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 export type Rec = Record<string, unknown>;
