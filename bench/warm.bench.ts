@@ -2,8 +2,7 @@
 // in Chromium with the CPU slowed four times: the time from the host's prepare to the screen's first sign
 // that the article is drawn, in a page that showed another article before, against a cold open of the
 // same article (page load, then prepare). And whether a long life costs memory: the page's heap after a
-// collection once 500 articles have been shown in one page, against its heap once the engine has warmed
-// up on the first articles.
+// collection once 500 more articles have been shown in one page, against its heap after the first one.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -22,11 +21,11 @@ const RUNS = 10;
 const THROTTLE = 4;
 const LONG_LIFE = 500;
 /**
- * Articles shown before the heap the long life is held against. Over the first hundred articles the engine
- * compiles and optimises the screen's code (compiled code grows by 200 to 500 KB) and fills its own caches
- * and object shapes once (50 to 100 KB), so the heap after the first article is no fair start. Compiled code
- * then still comes and goes as functions are optimised again and flushed: over 2,000 articles the used heap
- * rose and fell by up to 20%, while over 500 the rest of the heap stayed within 1%.
+ * Articles shown half way, where the heap is read too. The heap the long life is held against is the one
+ * after the first article. What the engine adds on its own over the first articles is counted apart: it
+ * compiles and optimises the screen's code (compiled code grows by 200 to 500 KB, and then still comes and
+ * goes as functions are optimised again and their code dropped) and grows its cache of numbers written as
+ * text once to its full 64 KB; the rest is what the page keeps.
  */
 const WARM_UP = 100;
 /** Readings of the heap, each after a full collection; the median is taken. */
@@ -261,6 +260,56 @@ interface Heap {
   /** Of a heap snapshot taken then: compiled code (bytecode, machine code, their tables), and the rest. */
   code: number;
   objects: number;
+  /**
+   * Of the rest, the engine's caches of numbers written as text: they start small and are replaced once by
+   * a cache of fixed size (64 KB) when a page has written enough different numbers, whatever the page keeps.
+   */
+  numberCaches: number;
+}
+
+interface Snapshot {
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** What a snapshot holds: compiled code, the engine's number caches, and everything else the page keeps. */
+export function splitSnapshot(snapshot: Snapshot): Omit<Heap, 'used'> {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const edgeFields = snapshot.snapshot.meta.edge_fields;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const edgeCountAt = fields.indexOf('edge_count');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const edgeToAt = edgeFields.indexOf('to_node');
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const internal = snapshot.snapshot.meta.edge_types[0].indexOf('internal');
+  const types = snapshot.snapshot.meta.node_types[0];
+  const { nodes, edges, strings } = snapshot;
+  let code = 0;
+  let objects = 0;
+  let numberCaches = 0;
+  let edge = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt] as number];
+    const size = nodes[i + sizeAt] as number;
+    if (type === 'code') code += size;
+    else if (type !== 'native' && type !== 'synthetic') objects += size;
+    const count = nodes[i + edgeCountAt] as number;
+    if (strings[nodes[i + nameAt] as number] === '(Strong root list)') {
+      for (let e = edge; e < edge + count * edgeFields.length; e += edgeFields.length) {
+        const name = edges[e + edgeTypeAt] === internal ? strings[edges[e + edgeNameAt] as number] : '';
+        if (name?.endsWith('_string_cache'))
+          numberCaches += nodes[(edges[e + edgeToAt] as number) + sizeAt] as number;
+      }
+    }
+    edge += count * edgeFields.length;
+  }
+  return { code, objects: objects - numberCaches, numberCaches };
 }
 
 /**
@@ -283,23 +332,7 @@ async function heapAfterCollection(page: Page): Promise<Heap> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) => chunks.push(event.chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const types = snapshot.snapshot.meta.node_types[0];
-  let code = 0;
-  let objects = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt] as number];
-    const size = snapshot.nodes[i + sizeAt] as number;
-    if (type === 'code') code += size;
-    else if (type !== 'native' && type !== 'synthetic') objects += size;
-  }
-  return { used: median(readings), code, objects };
+  return { used: median(readings), ...splitSnapshot(JSON.parse(chunks.join('')) as Snapshot) };
 }
 
 /**
@@ -385,22 +418,21 @@ export async function run(): Promise<BenchRow[]> {
       });
       const heap = await longLife(browser, c);
       const kb = (bytes: number) => (bytes / 1024).toFixed(0);
-      const after = (h: Heap) => `${kb(h.code)} + ${kb(h.objects)}`;
+      const split = (h: Heap) => `${kb(h.code)} + ${kb(h.numberCaches)} + ${kb(h.objects)}`;
       rows.push({
-        case: `heap ${c.name} after ${LONG_LIFE} more articles (no slowdown)`,
-        ours: heap.last.used / 1024,
-        unit: 'KB',
-        reference: { name: `after ${WARM_UP}`, value: heap.warm.used / 1024 },
-        target: 1.1,
-        note: `used heap after a full collection; after 1 article ${kb(heap.first.used)} KB, after ${WARM_UP + LONG_LIFE / 2} ${kb(heap.half.used)} KB`,
-      });
-      rows.push({
-        case: `heap ${c.name} without compiled code, the same`,
+        case: `heap ${c.name}: the page's own after ${WARM_UP + LONG_LIFE} articles (no slowdown)`,
         ours: heap.last.objects / 1024,
         unit: 'KB',
-        reference: { name: `after ${WARM_UP}`, value: heap.warm.objects / 1024 },
+        reference: { name: 'after 1', value: heap.first.objects / 1024 },
         target: 1.1,
-        note: `heap snapshot, compiled code + the rest after 1 / ${WARM_UP} / ${WARM_UP + LONG_LIFE / 2} / ${WARM_UP + LONG_LIFE}: ${after(heap.first)} / ${after(heap.warm)} / ${after(heap.half)} / ${after(heap.last)} KB`,
+        note: `heap snapshot without compiled code and number caches; after ${WARM_UP} ${kb(heap.warm.objects)} KB, after ${WARM_UP + LONG_LIFE / 2} ${kb(heap.half.objects)} KB`,
+      });
+      rows.push({
+        case: `heap ${c.name}: used heap, the same`,
+        ours: heap.last.used / 1024,
+        unit: 'KB',
+        reference: { name: 'after 1', value: heap.first.used / 1024 },
+        note: `after a full collection; after ${WARM_UP} ${kb(heap.warm.used)} KB, after ${WARM_UP + LONG_LIFE / 2} ${kb(heap.half.used)} KB; compiled code + number caches + the page's own after 1 / ${WARM_UP} / ${WARM_UP + LONG_LIFE / 2} / ${WARM_UP + LONG_LIFE}: ${split(heap.first)} / ${split(heap.warm)} / ${split(heap.half)} / ${split(heap.last)} KB`,
       });
     }
   } finally {
