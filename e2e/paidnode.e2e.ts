@@ -415,6 +415,50 @@ test.describe('reading position', () => {
   const ratios = async (host: E2EHost) =>
     (await host.calls('Brelo.PaidMedia.markScrollPosition')).map((c) => c.args.positionRatio as number);
 
+  test('nothing lays the full sample out before the first report but the report itself', async ({ page }) => {
+    // Layout is laid out once for the first report; a read before it (a carousel measuring its slides, say)
+    // lays out a page that is still being filled, and the report has to lay it out again.
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as { __earlyReads: string[] }).__earlyReads = reads;
+      const early = () => !window.__host?.calls('Brelo.PaidMedia.markScrollPosition').length;
+      const count = (proto: object, name: string) => {
+        const own = Object.getOwnPropertyDescriptor(proto, name)!;
+        const wrapped = own.get
+          ? {
+              get(this: unknown) {
+                if (early()) reads.push(name);
+                return own.get!.call(this);
+              },
+            }
+          : {
+              value(this: unknown, ...args: unknown[]) {
+                if (early()) reads.push(name);
+                return (own.value as (...a: unknown[]) => unknown).apply(this, args);
+              },
+            };
+        Object.defineProperty(proto, name, Object.assign({}, own, wrapped));
+      };
+      for (const name of ['offsetTop', 'offsetLeft', 'offsetWidth', 'offsetHeight', 'offsetParent'])
+        count(HTMLElement.prototype, name);
+      for (const name of [
+        'clientWidth',
+        'clientHeight',
+        'scrollHeight',
+        'scrollWidth',
+        'getBoundingClientRect',
+      ])
+        count(Element.prototype, name);
+      count(Element.prototype, 'getClientRects');
+    });
+    const host = await showRecord(page, sample('open-with-topic'));
+    await host.waitForCall('Brelo.PaidMedia.markScrollPosition');
+    await expect(page.locator('.zofslide-current-indicator')).toHaveText('1 / 5');
+    expect(await page.evaluate(() => (window as unknown as { __earlyReads: string[] }).__earlyReads)).toEqual(
+      ['getBoundingClientRect'],
+    );
+  });
+
   test('a body that fits sends 1 first', async ({ page }) => {
     const host = await showRecord(page, { id: 5, title: '短', content: '<p>短文</p>' });
     await host.waitForCall('Brelo.PaidMedia.markScrollPosition');

@@ -19,8 +19,11 @@ const blocks = (fragment: DocumentFragment) =>
   Array.from(fragment.querySelectorAll(`.${RUN_BLOCK_CLASS}`), (el) => el.textContent ?? '');
 
 describe('splitLongRuns', () => {
-  it('leaves bodies of ordinary paragraphs exactly as they are', () => {
-    const markup = `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20);
+  it.each([
+    ['long paragraphs', `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20)],
+    // Thousands of short paragraphs make a long body, never a long run: each paragraph is a block.
+    ['many short paragraphs', '<p>市场人士认为，流动性合理充裕。</p>\n'.repeat(2000)],
+  ])('leaves bodies of ordinary paragraphs exactly as they are: %s', (_, markup) => {
     expect(serialise(split(markup))).toBe(markup);
   });
 

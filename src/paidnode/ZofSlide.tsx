@@ -1,5 +1,5 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { onActivateKey } from '../components/activate';
 import { unshadowed } from '../content/document-parts';
 import { videoSize } from './assembly';
@@ -59,7 +59,10 @@ export function ZofSlide({ bridge, slides = [], article = {} }: ZofSlideProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const carousel = useRef<EmblaCarouselType>();
 
-  useLayoutEffect(() => {
+  // Started once the body has painted: the engine measures its slides as it starts, which would lay out the
+  // whole page before the first reading report does. Until then the first slide stands where it will stay
+  // and the buttons show the state the engine starts in.
+  useEffect(() => {
     if (!viewport.current) return undefined;
     const embla = createCarousel(viewport.current);
     const showEnds = () => setEnds({ prev: embla.canScrollPrev(), next: embla.canScrollNext() });
