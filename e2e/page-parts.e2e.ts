@@ -22,6 +22,7 @@ function partRequests(page: Page): string[] {
 declare global {
   interface Window {
     __firstBody?: { players: number; placeholders: number };
+    __firstSections?: { sections: number; paragraphs: number };
   }
 }
 
@@ -84,6 +85,35 @@ for (const screen of NEWS_WITH_PARTS) {
       await settle(host);
       await expect(page.locator('.zofvideo')).toHaveCount(1);
       expect(parts.sort()).toEqual(['footer', 'media']);
+      expect(host.errors).toEqual([]);
+    });
+
+    test('a long body is fetched its sections and is grouped into them the first time it shows', async ({
+      page,
+    }) => {
+      const parts = partRequests(page);
+      const body = '<p>一段足够长的正文，用来分段。</p>'.repeat(130);
+      const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const content = document.querySelector('.article-content');
+          if (!content) return;
+          window.__firstSections = {
+            sections: content.querySelectorAll(':scope > div').length,
+            paragraphs: content.querySelectorAll(':scope > p').length,
+          };
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const host = await openPage(page, screen.rel, {
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      await host.enter('__BreloAppOnPrepare');
+      await expect(page.locator('.article-content > div')).toHaveCount(3);
+      // Three sections of 40 paragraphs; the first paragraph and the last nine stay outside them.
+      expect(await page.evaluate(() => window.__firstSections)).toEqual({ sections: 3, paragraphs: 10 });
+      await settle(host);
+      expect(parts.sort()).toEqual(['footer', 'sections']);
       expect(host.errors).toEqual([]);
     });
 

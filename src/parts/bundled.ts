@@ -5,13 +5,15 @@ import * as carousel from './carousel';
 import * as footer from './footer';
 import * as layout from './layout';
 import * as media from './media';
+import * as sections from './sections';
 
 export const BUNDLED: {
   carousel?: typeof carousel;
   footer?: typeof footer;
   layout?: typeof layout;
   media?: typeof media;
-} = { carousel, footer, layout, media };
+  sections?: typeof sections;
+} = { carousel, footer, layout, media, sections };
 
 /** Modules the page script lends its parts, by the number a part's script asks for them under. */
 export const SHARED: readonly unknown[] = [];

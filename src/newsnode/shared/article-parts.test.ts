@@ -1,4 +1,17 @@
+import { BLOCKS_PER_SECTION } from '../../components/body-sections';
 import { articleParts } from './article-parts';
+
+/** A web view as the sections need it: one that can skip laying out content and observes sizes. */
+const capable = (contentVisibility = true, resizeObserver = true) =>
+  ({
+    CSS: { supports: (property: string) => contentVisibility && property === 'content-visibility' },
+    ResizeObserver: resizeObserver ? class {} : undefined,
+  }) as unknown as Window;
+
+// As long as the shortest body the sections group, and one paragraph shorter.
+const paragraphs = (count: number) => '<p>一段文字</p>'.repeat(count);
+const grouped = paragraphs(BLOCKS_PER_SECTION * 3);
+const short = paragraphs(BLOCKS_PER_SECTION * 3 - 1);
 
 describe('articleParts', () => {
   it.each([
@@ -12,7 +25,21 @@ describe('articleParts', () => {
     ['the brand-voice layout', { layout: 'rivivevizi-layout' }, ['layout']],
     ['both', { content: '<div class="media-video"></div>', layout: 'tansk-layout' }, ['media', 'layout']],
     ['a body that is not text', { content: 42, layout: 7 }, []],
+    ['a body as long as the sections group', { content: grouped }, ['sections']],
+    ['a body one block shorter', { content: short }, []],
+    [
+      'a long body with a video',
+      { content: grouped + short.replace('<p>', '<p class="media-video">') },
+      ['media', 'sections'],
+    ],
   ])('%s', (_, record, parts) => {
-    expect(articleParts(record)).toEqual(parts);
+    expect(articleParts(record, capable())).toEqual(parts);
+  });
+
+  it.each([
+    ['content-visibility', capable(false, true)],
+    ['ResizeObserver', capable(true, false)],
+  ])('a long body on a web view without %s needs no sections', (_, win) => {
+    expect(articleParts({ content: grouped }, win)).toEqual([]);
   });
 });
