@@ -117,6 +117,42 @@ for (const screen of NEWS_WITH_PARTS) {
       expect(host.errors).toEqual([]);
     });
 
+    test('a footer part that comes after the record fills the share elements when it comes', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\.footer\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The part holds the page's load back, so the host is played from inside: it prepares the page as
+      // soon as the page script has run.
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () =>
+          (window as unknown as { __BreloAppOnPrepare(): void }).__BreloAppOnPrepare(),
+        ),
+      );
+      const record = withBody(
+        screen,
+        { ...goodRecord(screen), id: 4711, content_args: [] },
+        '<p>正文先到</p>',
+      );
+      const opening = openPage(page, screen.rel, {
+        over: 'http',
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      const shareUrl = () => page.locator('meta[name="kavo-share-url"]').getAttribute('content');
+      await expect(page.locator('.article-content')).toContainText('正文先到');
+      expect(await shareUrl()).not.toMatch(/4711/);
+      release();
+      const host = await opening;
+      await expect.poll(shareUrl).toMatch(/\/articles\/4711$/);
+      expect(host.errors).toEqual([]);
+    });
+
     test('a part that cannot be fetched leaves the article shown, names the part, and the bridge goes on', async ({
       page,
     }) => {

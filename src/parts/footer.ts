@@ -4,3 +4,5 @@ export { BottomEntry } from '../components/BottomEntry';
 export { BannerAd } from '../components/footer/BannerAd';
 export { LikeInerest } from '../components/footer/LikeInerest';
 export { SocialShare } from '../components/footer/SocialShare';
+// The share elements of the page head, which the host reads only when the reader shares.
+export { writeArticleShareMeta } from '../content/share-meta';

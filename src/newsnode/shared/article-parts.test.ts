@@ -1,4 +1,5 @@
 import { BLOCKS_PER_SECTION } from '../../components/body-sections';
+import { PAGE_VIEW_LAYOUTS } from '../../content/page-view';
 import { articleParts } from './article-parts';
 
 /** A web view as the sections need it: one that can skip laying out content and observes sizes. */
@@ -41,5 +42,10 @@ describe('articleParts', () => {
     ['ResizeObserver', capable(true, false)],
   ])('a long body on a web view without %s needs no sections', (_, win) => {
     expect(articleParts({ content: grouped }, win)).toEqual([]);
+  });
+
+  // The page view of these layouts is sent by the layout part, which must be there when such a record shows.
+  it.each(Object.keys(PAGE_VIEW_LAYOUTS))('the reporting layout %s needs the layout part', (layout) => {
+    expect(articleParts({ content: '<p>文字</p>', layout }, capable())).toEqual(['layout']);
   });
 });
