@@ -19,8 +19,11 @@ const blocks = (fragment: DocumentFragment) =>
   Array.from(fragment.querySelectorAll(`.${RUN_BLOCK_CLASS}`), (el) => el.textContent ?? '');
 
 describe('splitLongRuns', () => {
-  it('leaves bodies of ordinary paragraphs exactly as they are', () => {
-    const markup = `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20);
+  it.each([
+    ['long', `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20)],
+    // Each a run of its own however many there are: paragraphs are blocks, never grouped.
+    ['short', `${`<p>${'财经消息'.repeat(50)}</p><p><b>a</b>短段</p>`.repeat(200)}<pre>x</pre>`],
+  ])('leaves bodies of ordinary %s paragraphs exactly as they are', (_, markup) => {
     expect(serialise(split(markup))).toBe(markup);
   });
 
