@@ -22,7 +22,7 @@ function partRequests(page: Page): string[] {
 declare global {
   interface Window {
     __firstBody?: { players: number; placeholders: number };
-    __firstSections?: { sections: number; paragraphs: number };
+    __firstSections?: { sections: number; paragraphs: number; runBlocks: number };
   }
 }
 
@@ -88,11 +88,11 @@ for (const screen of NEWS_WITH_PARTS) {
       expect(host.errors).toEqual([]);
     });
 
-    test('a long body is fetched its sections and is grouped into them the first time it shows', async ({
+    test('a long body is fetched the part for long bodies: grouped into sections and its long run cut the first time it shows', async ({
       page,
     }) => {
       const parts = partRequests(page);
-      const body = '<p>一段足够长的正文，用来分段。</p>'.repeat(130);
+      const body = `${'<p>一段足够长的正文，用来分段。</p>'.repeat(130)}<p>${'字'.repeat(12_000)}</p>`;
       const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
@@ -101,6 +101,7 @@ for (const screen of NEWS_WITH_PARTS) {
           window.__firstSections = {
             sections: content.querySelectorAll(':scope > div').length,
             paragraphs: content.querySelectorAll(':scope > p').length,
+            runBlocks: content.querySelectorAll('.text-run').length,
           };
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
@@ -110,10 +111,15 @@ for (const screen of NEWS_WITH_PARTS) {
       });
       await host.enter('__BreloAppOnPrepare');
       await expect(page.locator('.article-content > div')).toHaveCount(3);
-      // Three sections of 40 paragraphs; the first paragraph and the last nine stay outside them.
-      expect(await page.evaluate(() => window.__firstSections)).toEqual({ sections: 3, paragraphs: 10 });
+      // Three sections of 40 paragraphs; the first paragraph and the last ten stay outside them. The long
+      // paragraph's text is cut into six blocks of 2,000 characters.
+      expect(await page.evaluate(() => window.__firstSections)).toEqual({
+        sections: 3,
+        paragraphs: 11,
+        runBlocks: 6,
+      });
       await settle(host);
-      expect(parts.sort()).toEqual(['footer', 'sections']);
+      expect(parts.sort()).toEqual(['footer', 'long']);
       expect(host.errors).toEqual([]);
     });
 

@@ -46,6 +46,18 @@ function inputsOf(result: esbuild.BuildResult, cwd: string): string[] {
     .filter((file) => existsSync(file));
 }
 
+/**
+ * The source files a build keeps code of in its script. A module the page imports but keeps nothing of (all
+ * of it unused there, or only its style sheet) holds nothing the page could lend.
+ */
+function keptInputsOf(result: esbuild.BuildResult, cwd: string): string[] {
+  const script = Object.values(result.metafile?.outputs ?? {}).find((output) => output.entryPoint);
+  return Object.entries(script?.inputs ?? {})
+    .filter(([, input]) => input.bytesInOutput > 0)
+    .map(([file]) => resolve(cwd, file))
+    .filter((file) => existsSync(file));
+}
+
 /** What a part takes of each module it is lent, by the module's number; `*` for the whole module. */
 type Taken = Map<number, Set<string>>;
 
@@ -181,7 +193,7 @@ export async function sharedBuilds(
     plugins: [plugin, ...(options.plugins ?? [])],
   });
   const first = await esbuild.build({ ...withPlugin(pageOptions, partsModule()), metafile: true });
-  const inPage = new Set(inputsOf(first, cwd));
+  const inPage = new Set(keptInputsOf(first, cwd));
   const shared = new Set<string>();
   const styles: string[] = [];
   for (const part of parts) {

@@ -30,13 +30,13 @@ export interface Page extends PageScript {
 
 /**
  * The footer widgets (fetched beside the page script), the body's players and cards, the layouts' toolbar
- * and notice, and the sections of a long body (each only for a record that shows them).
+ * and notice, and what only long bodies need (each only for a record that shows them).
  */
 const ARTICLE_PARTS = [
   { name: 'footer', entry: 'src/parts/footer.ts' },
   { name: 'media', entry: 'src/parts/media.ts' },
   { name: 'layout', entry: 'src/parts/layout.ts' },
-  { name: 'sections', entry: 'src/parts/sections.ts' },
+  { name: 'long', entry: 'src/parts/long.ts' },
 ] as const;
 
 // Budgets: what each page weighs with the markup gate and the sectioned body, and a little room; the news

@@ -4,16 +4,16 @@
 import * as carousel from './carousel';
 import * as footer from './footer';
 import * as layout from './layout';
+import * as long from './long';
 import * as media from './media';
-import * as sections from './sections';
 
 export const BUNDLED: {
   carousel?: typeof carousel;
   footer?: typeof footer;
   layout?: typeof layout;
   media?: typeof media;
-  sections?: typeof sections;
-} = { carousel, footer, layout, media, sections };
+  long?: typeof long;
+} = { carousel, footer, layout, long, media };
 
 /** Modules the page script lends its parts, by the number a part's script asks for them under. */
 export const SHARED: readonly unknown[] = [];

@@ -1,4 +1,5 @@
 import { BLOCKS_PER_SECTION } from '../../components/body-sections';
+import { LONG_RUN } from '../../content/long-runs';
 import { PAGE_VIEW_LAYOUTS } from '../../content/page-view';
 import { articleParts } from './article-parts';
 
@@ -13,6 +14,9 @@ const capable = (contentVisibility = true, resizeObserver = true) =>
 const paragraphs = (count: number) => '<p>一段文字</p>'.repeat(count);
 const grouped = paragraphs(BLOCKS_PER_SECTION * 3);
 const short = paragraphs(BLOCKS_PER_SECTION * 3 - 1);
+// One run just longer than the cutting leaves alone, and as much text in paragraphs that are not.
+const longRun = `<p>${'字'.repeat(LONG_RUN + 1)}</p>`;
+const inParagraphs = `<p>${'字'.repeat(LONG_RUN - 10)}</p>`.repeat(3);
 
 describe('articleParts', () => {
   it.each([
@@ -26,21 +30,29 @@ describe('articleParts', () => {
     ['the brand-voice layout', { layout: 'rivivevizi-layout' }, ['layout']],
     ['both', { content: '<div class="media-video"></div>', layout: 'tansk-layout' }, ['media', 'layout']],
     ['a body that is not text', { content: 42, layout: 7 }, []],
-    ['a body as long as the sections group', { content: grouped }, ['sections']],
+    ['a body as long as the sections group', { content: grouped }, ['long']],
     ['a body one block shorter', { content: short }, []],
     [
       'a long body with a video',
       { content: grouped + short.replace('<p>', '<p class="media-video">') },
-      ['media', 'sections'],
+      ['media', 'long'],
     ],
+    ['a run too long to lay out in one piece', { content: longRun }, ['long']],
+    ['such a run after the last block tag', { content: `<p>一</p>${'字'.repeat(LONG_RUN + 1)}` }, ['long']],
+    ['such a run inside inline elements', { content: `<p><b>${'字'.repeat(LONG_RUN)}</b>字</p>` }, ['long']],
+    ['as much text in shorter paragraphs', { content: inParagraphs }, []],
   ])('%s', (_, record, parts) => {
     expect(articleParts(record, capable())).toEqual(parts);
+  });
+
+  it('a long run is cut on any web view, a long body grouped only where sections work', () => {
+    expect(articleParts({ content: longRun }, capable(false, false))).toEqual(['long']);
   });
 
   it.each([
     ['content-visibility', capable(false, true)],
     ['ResizeObserver', capable(true, false)],
-  ])('a long body on a web view without %s needs no sections', (_, win) => {
+  ])('a long body on a web view without %s needs nothing for long bodies', (_, win) => {
     expect(articleParts({ content: grouped }, win)).toEqual([]);
   });
 

@@ -26,6 +26,28 @@ function maySection(content: string, win: Window): boolean {
   return tags === SECTIONED_BLOCKS;
 }
 
+/** Runs of inline content longer than this are cut into blocks (long-runs.ts). */
+const LONG_RUN = 10_000;
+// The tags that end a run, as the cutting counts blocks: a run is only too long where the markup goes on for
+// that long without one.
+const BLOCK_TAG =
+  /<\/?(blockquote|caption|center|d[dlt]|div|fig(caption|ure)|h[1-6r]|li|[ou]l|p(re)?|section|t(able|body|[dhr]|foot|head))[\s/>]/gi;
+
+/**
+ * Whether a body may hold a run too long to lay out in one piece. (A run the markup hides from this reading,
+ * behind a block tag in a comment or a dropped element, is shown uncut, which only makes it slower to lay out.)
+ */
+function mayHoldLongRun(content: string): boolean {
+  if (content.length <= LONG_RUN) return false;
+  let from = 0;
+  BLOCK_TAG.lastIndex = 0;
+  for (let found = BLOCK_TAG.exec(content); found; found = BLOCK_TAG.exec(content)) {
+    if (found.index - from > LONG_RUN) return true;
+    from = found.index;
+  }
+  return content.length - from > LONG_RUN;
+}
+
 export function articleParts(
   record: { content?: unknown; layout?: unknown },
   win: Window = window,
@@ -36,7 +58,8 @@ export function articleParts(
   if (MEDIA_WORDS.test(content)) parts.push('media');
   // The toolbar or the brand-voice notice, for the layouts that show them.
   if (isToolbarShown(record.layout) || record.layout === 'rivivevizi-layout') parts.push('layout');
-  // The sections, for a long body: it is grouped before its media are mounted.
-  if (maySection(content, win)) parts.push('sections');
+  // What long bodies need: the sections, grouped before the media are mounted, and the cutting of long runs,
+  // done as the body passes the markup gate.
+  if (maySection(content, win) || mayHoldLongRun(content)) parts.push('long');
   return parts;
 }

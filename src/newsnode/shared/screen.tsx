@@ -146,8 +146,8 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     unmountSlots(container.current);
     sections.current?.dispose();
     // Grouped before anything is mounted into the body: mounted components keep the parent they found. The
-    // sections part is there for a body long enough to be grouped (articleParts).
-    sections.current = partOf('sections')?.groupBodySections(element, win);
+    // part for long bodies is there for a body long enough to be grouped (articleParts).
+    sections.current = partOf('long')?.groupBodySections(element, win);
     const steps: ShownSteps = {
       markIos() {
         if (!isIosAgent(String(win.navigator.userAgent ?? ''))) return;
