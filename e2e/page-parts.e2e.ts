@@ -1,7 +1,7 @@
 // Parts of the article pages that come as scripts of their own: the footer widgets, fetched beside the page
-// script, the players and cards, fetched only for a body that holds one, and the premium carousel, only for
-// a body with a picture set. A body shows with its players already in place; a part that cannot be fetched
-// costs only itself.
+// script, the players and cards, fetched only for a body that holds one, what only long bodies need, and the
+// premium carousel, only for a body with a picture set. A body shows with its players already in place and a
+// long body already in sections; a part that cannot be fetched costs only itself.
 import { expect, type Page, test } from '@playwright/test';
 import { openPage, success } from './lib/host';
 import { goodRecord, missing, SCREENS, settle, withBody } from './reliability/screens';
@@ -21,9 +21,27 @@ function partRequests(page: Page): string[] {
 
 declare global {
   interface Window {
-    __firstBody?: { players: number; placeholders: number };
-    __firstSections?: { sections: number; paragraphs: number; runBlocks: number };
+    __firstBody?: Record<string, number>;
   }
+}
+
+/**
+ * Counts, the first time the article body is in the document, the elements inside it that each selector
+ * finds; the function returned reads the counts.
+ */
+async function countsAtFirstBody(page: Page, selectors: Record<string, string>) {
+  await page.addInitScript((wanted) => {
+    new MutationObserver((_, observer) => {
+      const content = document.querySelector('.article-content');
+      if (!content) return;
+      window.__firstBody = {};
+      for (const name of Object.keys(wanted)) {
+        window.__firstBody[name] = content.querySelectorAll(wanted[name]!).length;
+      }
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+  return () => page.evaluate(() => window.__firstBody);
 }
 
 for (const screen of NEWS_WITH_PARTS) {
@@ -62,23 +80,13 @@ for (const screen of NEWS_WITH_PARTS) {
         '<p><a data-type="baike" data-attr-id="8801" data-attr-title="美元指数" href="#">美元指数</a></p>';
       const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
       // The first time the body is in the document, its slots have already become players.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          const content = document.querySelector('.article-content');
-          if (!content) return;
-          window.__firstBody = {
-            players: content.querySelectorAll('.zofvideo').length,
-            placeholders: content.querySelectorAll('.media-video').length,
-          };
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      });
+      const firstBody = await countsAtFirstBody(page, { players: '.zofvideo', placeholders: '.media-video' });
       const host = await openPage(page, screen.rel, {
         answers: { ...screen.answers, [screen.recordMethod]: success(record) },
       });
       await host.enter('__BreloAppOnPrepare');
       await expect(page.locator('.zofvideo')).toHaveCount(1);
-      expect(await page.evaluate(() => window.__firstBody)).toEqual({ players: 1, placeholders: 0 });
+      expect(await firstBody()).toEqual({ players: 1, placeholders: 0 });
 
       await host.enter('__BreloAppOnPrepare');
       await host.waitForCall(screen.recordMethod, 2);
@@ -94,17 +102,10 @@ for (const screen of NEWS_WITH_PARTS) {
       const parts = partRequests(page);
       const body = `${'<p>一段足够长的正文，用来分段。</p>'.repeat(130)}<p>${'字'.repeat(12_000)}</p>`;
       const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          const content = document.querySelector('.article-content');
-          if (!content) return;
-          window.__firstSections = {
-            sections: content.querySelectorAll(':scope > div').length,
-            paragraphs: content.querySelectorAll(':scope > p').length,
-            runBlocks: content.querySelectorAll('.text-run').length,
-          };
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
+      const firstBody = await countsAtFirstBody(page, {
+        sections: ':scope > div',
+        paragraphs: ':scope > p',
+        runBlocks: '.text-run',
       });
       const host = await openPage(page, screen.rel, {
         answers: { ...screen.answers, [screen.recordMethod]: success(record) },
@@ -113,7 +114,7 @@ for (const screen of NEWS_WITH_PARTS) {
       await expect(page.locator('.article-content > div')).toHaveCount(3);
       // Three sections of 40 paragraphs; the first paragraph and the last ten stay outside them. The long
       // paragraph's text is cut into six blocks of 2,000 characters.
-      expect(await page.evaluate(() => window.__firstSections)).toEqual({
+      expect(await firstBody()).toEqual({
         sections: 3,
         paragraphs: 11,
         runBlocks: 6,
