@@ -1,7 +1,7 @@
 // Parts of the article pages that come as scripts of their own: the footer widgets, fetched beside the page
-// script, the players and cards, fetched only for a body that holds one, and the premium carousel, only for
-// a body with a picture set. A body shows with its players already in place; a part that cannot be fetched
-// costs only itself.
+// script, the players and cards, fetched only for a body that holds one, what only long bodies need, and the
+// premium carousel, only for a body with a picture set. A body shows with its players already in place and a
+// long body already in sections; a part that cannot be fetched costs only itself.
 import { expect, type Page, test } from '@playwright/test';
 import { openPage, success } from './lib/host';
 import { goodRecord, missing, SCREENS, settle, withBody } from './reliability/screens';
@@ -21,8 +21,27 @@ function partRequests(page: Page): string[] {
 
 declare global {
   interface Window {
-    __firstBody?: { players: number; placeholders: number };
+    __firstBody?: Record<string, number>;
   }
+}
+
+/**
+ * Counts, the first time the article body is in the document, the elements inside it that each selector
+ * finds; the function returned reads the counts.
+ */
+async function countsAtFirstBody(page: Page, selectors: Record<string, string>) {
+  await page.addInitScript((wanted) => {
+    new MutationObserver((_, observer) => {
+      const content = document.querySelector('.article-content');
+      if (!content) return;
+      window.__firstBody = {};
+      for (const name of Object.keys(wanted)) {
+        window.__firstBody[name] = content.querySelectorAll(wanted[name]!).length;
+      }
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+  return () => page.evaluate(() => window.__firstBody);
 }
 
 for (const screen of NEWS_WITH_PARTS) {
@@ -61,29 +80,83 @@ for (const screen of NEWS_WITH_PARTS) {
         '<p><a data-type="baike" data-attr-id="8801" data-attr-title="美元指数" href="#">美元指数</a></p>';
       const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
       // The first time the body is in the document, its slots have already become players.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          const content = document.querySelector('.article-content');
-          if (!content) return;
-          window.__firstBody = {
-            players: content.querySelectorAll('.zofvideo').length,
-            placeholders: content.querySelectorAll('.media-video').length,
-          };
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      });
+      const firstBody = await countsAtFirstBody(page, { players: '.zofvideo', placeholders: '.media-video' });
       const host = await openPage(page, screen.rel, {
         answers: { ...screen.answers, [screen.recordMethod]: success(record) },
       });
       await host.enter('__BreloAppOnPrepare');
       await expect(page.locator('.zofvideo')).toHaveCount(1);
-      expect(await page.evaluate(() => window.__firstBody)).toEqual({ players: 1, placeholders: 0 });
+      expect(await firstBody()).toEqual({ players: 1, placeholders: 0 });
 
       await host.enter('__BreloAppOnPrepare');
       await host.waitForCall(screen.recordMethod, 2);
       await settle(host);
       await expect(page.locator('.zofvideo')).toHaveCount(1);
       expect(parts.sort()).toEqual(['footer', 'media']);
+      expect(host.errors).toEqual([]);
+    });
+
+    test('a long body is fetched the part for long bodies: grouped into sections and its long run cut the first time it shows', async ({
+      page,
+    }) => {
+      const parts = partRequests(page);
+      const body = `${'<p>一段足够长的正文，用来分段。</p>'.repeat(130)}<p>${'字'.repeat(12_000)}</p>`;
+      const record = withBody(screen, { ...goodRecord(screen), content_args: [] }, body);
+      const firstBody = await countsAtFirstBody(page, {
+        sections: ':scope > div',
+        paragraphs: ':scope > p',
+        runBlocks: '.text-run',
+      });
+      const host = await openPage(page, screen.rel, {
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      await host.enter('__BreloAppOnPrepare');
+      await expect(page.locator('.article-content > div')).toHaveCount(3);
+      // Three sections of 40 paragraphs; the first paragraph and the last ten stay outside them. The long
+      // paragraph's text is cut into six blocks of 2,000 characters.
+      expect(await firstBody()).toEqual({
+        sections: 3,
+        paragraphs: 11,
+        runBlocks: 6,
+      });
+      await settle(host);
+      expect(parts.sort()).toEqual(['footer', 'long']);
+      expect(host.errors).toEqual([]);
+    });
+
+    test('a footer part that comes after the record fills the share elements when it comes', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\.footer\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The part holds the page's load back, so the host is played from inside: it prepares the page as
+      // soon as the page script has run.
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () =>
+          (window as unknown as { __BreloAppOnPrepare(): void }).__BreloAppOnPrepare(),
+        ),
+      );
+      const record = withBody(
+        screen,
+        { ...goodRecord(screen), id: 4711, content_args: [] },
+        '<p>正文先到</p>',
+      );
+      const opening = openPage(page, screen.rel, {
+        over: 'http',
+        answers: { ...screen.answers, [screen.recordMethod]: success(record) },
+      });
+      const shareUrl = () => page.locator('meta[name="kavo-share-url"]').getAttribute('content');
+      await expect(page.locator('.article-content')).toContainText('正文先到');
+      expect(await shareUrl()).not.toMatch(/4711/);
+      release();
+      const host = await opening;
+      await expect.poll(shareUrl).toMatch(/\/articles\/4711$/);
       expect(host.errors).toEqual([]);
     });
 

@@ -64,6 +64,7 @@ export function pageBuildOptions(options: {
       __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)),
       // Off, the answer checker and its hooks drop out of the script entirely.
       __BRELO_CHECK__: 'false',
+      __BRELO_LONG_PART__: 'false',
       ...options.define,
     },
     // A page script carries no part unless its build lends modules to its parts (page-parts.ts).
@@ -103,7 +104,15 @@ export async function bundlePageScript(
   const pictures: PictureFiles = new Map();
   // Never written: it only names the outputs, which come back in memory.
   const outfile = join(dirname(entry), 'page.js');
-  const pageOptions = pageBuildOptions({ entry, outfile, settings, pictures, define });
+  // A page with a part for long bodies leaves the cutting of long runs to it.
+  const longPart = String(parts.list.some((part) => part.name === 'long'));
+  const pageOptions = pageBuildOptions({
+    entry,
+    outfile,
+    settings,
+    pictures,
+    define: { __BRELO_LONG_PART__: longPart, ...define },
+  });
   const builds = parts.list.length
     ? await sharedBuilds(
         pageOptions,

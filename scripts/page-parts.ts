@@ -32,15 +32,29 @@ export function partsModule(contents = NO_PARTS): esbuild.Plugin {
 const NO_PARTS = 'export const BUNDLED = {};\nexport const SHARED = [];\nexport const ADDRESSES = {};\n';
 
 /**
- * Picture files and the `pictures.ts` modules that name them are only addresses: a part carries its own copy
- * of those it shows, rather than the page script keeping addresses it does not show itself.
+ * Modules that are only constants: picture files and the `pictures.ts` modules that name them, and the built
+ * settings. A part carries its own copy of those it uses, rather than the page script keeping addresses it does
+ * not use itself (lent, the settings would stay whole in the page; kept to itself, the page keeps only the
+ * members it reads).
  */
-const NAMES_PICTURES = /\.(svg|png)$|[\\/]pictures\.ts$/;
+const OWN_COPIES = /\.(svg|png)$|[\\/]pictures\.ts$|[\\/]built-settings\.ts$/;
 
 /** The source files a build took in, as absolute paths. */
 function inputsOf(result: esbuild.BuildResult, cwd: string): string[] {
   return Object.keys(result.metafile?.inputs ?? {})
     .map((input) => resolve(cwd, input))
+    .filter((file) => existsSync(file));
+}
+
+/**
+ * The source files a build keeps code of in its script. A module the page imports but keeps nothing of (all
+ * of it unused there, or only its style sheet) holds nothing the page could lend.
+ */
+function keptInputsOf(result: esbuild.BuildResult, cwd: string): string[] {
+  const script = Object.values(result.metafile?.outputs ?? {}).find((output) => output.entryPoint);
+  return Object.entries(script?.inputs ?? {})
+    .filter(([, input]) => input.bytesInOutput > 0)
+    .map(([file]) => resolve(cwd, file))
     .filter((file) => existsSync(file));
 }
 
@@ -179,14 +193,14 @@ export async function sharedBuilds(
     plugins: [plugin, ...(options.plugins ?? [])],
   });
   const first = await esbuild.build({ ...withPlugin(pageOptions, partsModule()), metafile: true });
-  const inPage = new Set(inputsOf(first, cwd));
+  const inPage = new Set(keptInputsOf(first, cwd));
   const shared = new Set<string>();
   const styles: string[] = [];
   for (const part of parts) {
     const alone = await esbuild.build({ ...partOptions(part), metafile: true });
     for (const file of inputsOf(alone, cwd)) {
       if (file.endsWith('.css')) styles.push(file);
-      else if (inPage.has(file) && !NAMES_PICTURES.test(file)) shared.add(file);
+      else if (inPage.has(file) && !OWN_COPIES.test(file)) shared.add(file);
     }
   }
   const lent = [...shared].sort();

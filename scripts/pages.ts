@@ -29,18 +29,20 @@ export interface Page extends PageScript {
 }
 
 /**
- * The footer widgets (fetched beside the page script), the body's players and cards and the layouts' toolbar
- * and notice (each only for a record that shows them).
+ * The footer widgets (fetched beside the page script), the body's players and cards, the layouts' toolbar
+ * and notice, and what only long bodies need (each only for a record that shows them).
  */
 const ARTICLE_PARTS = [
   { name: 'footer', entry: 'src/parts/footer.ts' },
   { name: 'media', entry: 'src/parts/media.ts' },
   { name: 'layout', entry: 'src/parts/layout.ts' },
+  { name: 'long', entry: 'src/parts/long.ts' },
 ] as const;
 
-// Budgets: what each page weighs with the markup gate and the sectioned body, and a little room; the news
-// family stays within 25 KB. The news and member pages keep their footer widgets and players in parts of
-// their own, which the budget does not hold (the size check lists them).
+// Budgets: what each page weighs with the markup gate, and a little room; the news family stays within 20 KB
+// but for the member page (20.7 KB: its paywall and trial block is in its script). The news and member pages
+// keep their footer widgets, players, partner toolbar and what only long bodies need in parts of their own,
+// which the budget does not hold (the size check lists them).
 export const PAGES = [
   {
     key: 'appNode',
@@ -50,7 +52,7 @@ export const PAGES = [
     output: 'newsnode/appNode',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 24 * KB,
+    budget: 20 * KB,
   },
   {
     key: 'appMember',
@@ -60,7 +62,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 25 * KB,
+    budget: 21 * KB,
   },
   {
     key: 'appLiveNode',

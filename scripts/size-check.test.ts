@@ -71,10 +71,12 @@ describe('size check', () => {
       join(dist, 'newsnode/appNode.html'),
       '<link rel="stylesheet" href="./appNode.css"><script src="./appNode.js"></script>',
     );
-    writeFileSync(join(dist, 'newsnode/appNode.js'), incompressible(20 * 1024));
+    // Within the budget by itself, over it with the parts or the style sheet counted.
+    const budget = PAGES.find((page) => page.key === 'appNode')!.budget;
+    writeFileSync(join(dist, 'newsnode/appNode.js'), incompressible(budget - 2 * 1024));
     writeFileSync(join(dist, 'newsnode/appNode.css'), incompressible(10 * 1024));
     const news = pageSizes(dist).find((s) => s.page === 'newsnode/appNode.html')!;
-    expect(news.gzip).toBeLessThan(25 * 1024);
+    expect(news.gzip).toBeLessThan(budget);
     expect(news.styleGzip).toBeGreaterThan(9 * 1024);
     expect(news.parts!.filter((p) => p.kind === 'part').map((p) => p.name)).toEqual(
       NEWS_PARTS.map((part) => `newsnode/appNode.${part}.js`),

@@ -5,8 +5,9 @@ import type { NewsBridge } from '../bridge/news-build';
 import type { PremiumBridge } from '../bridge/premium-build';
 import './BaikeEntry.css';
 import { logFailure } from '../bridge/log-handlers';
+import { isEntryId } from '../content/card-args';
 import { viewOf } from '../content/document-parts';
-import { isEntryId, refuseArgument } from '../content/host-args';
+import { refuseArgument } from '../content/host-args';
 
 export type { BaikeEntryArgs };
 

@@ -2,9 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BUS, type Bus } from '../bridge/bus';
 import type { NewsBridge } from '../bridge/news-build';
 import { SETTINGS } from '../built-settings';
-import { formatBytes } from '../content/format';
-import { isDocumentAddress, refuseArgument } from '../content/host-args';
+import { isDocumentAddress } from '../content/card-args';
+import { refuseArgument } from '../content/host-args';
 import { documentHeaderUrl } from '../content/service';
+import { formatBytes } from '../content/sizes';
 import './DocFile.css';
 import { logFailure } from '../bridge/log-handlers';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isDocumentAddress, isEntryId, isMediaAddress, isPictureAddress } from './host-args';
+import { isDocumentAddress, isEntryId } from './card-args';
+import { isMediaAddress, isPictureAddress } from './host-args';
 
 describe('isEntryId', () => {
   it.each([

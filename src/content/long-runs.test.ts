@@ -23,6 +23,10 @@ describe('splitLongRuns', () => {
     ['long paragraphs', `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20)],
     // Thousands of short paragraphs make a long body, never a long run: each paragraph is a block.
     ['many short paragraphs', '<p>市场人士认为，流动性合理充裕。</p>\n'.repeat(2000)],
+    [
+      'short paragraphs beside a pre',
+      `${`<p>${'财经消息'.repeat(50)}</p><p><b>a</b>短段</p>`.repeat(200)}<pre>x</pre>`,
+    ],
   ])('leaves bodies of ordinary paragraphs exactly as they are: %s', (_, markup) => {
     expect(serialise(split(markup))).toBe(markup);
   });

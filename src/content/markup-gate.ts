@@ -7,6 +7,7 @@
 // allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
 // parser would read differently when the screen inserts it is walked again, so what is inserted is what was
 // checked.
+import { partOf } from '../parts/load';
 import { isMediaAddress, isPictureAddress } from './host-args';
 import { safeHref } from './links';
 import { splitLongRuns } from './long-runs';
@@ -27,6 +28,17 @@ const UNSAFE_STYLE = /url\s*\(|image|src\s*\(|@|\\|expression|behavior|binding|&
 const HOST_NAMES = /^(webkit|messageHandlers|Brelo|__Brelo\w*|ga)$/;
 /** How many rounds a tree gets to settle before the field is given up. */
 const ROUNDS = 3;
+
+declare const __BRELO_LONG_PART__: boolean;
+/**
+ * Cuts runs of text too long to lay out in one piece into blocks. The news and member pages fetch the cutting
+ * with their part for long bodies, for a body that may hold such a run (the build sets `__BRELO_LONG_PART__`
+ * for them); every other page, and the sources unbundled, carry it themselves.
+ */
+const cutLongRuns: (root: Node) => void =
+  typeof __BRELO_LONG_PART__ !== 'undefined' && __BRELO_LONG_PART__
+    ? (root) => partOf('long')?.splitLongRuns(root)
+    : splitLongRuns;
 
 /**
  * A document without a window: parsing in it loads and runs nothing. Markup is only ever parsed into holders that
@@ -157,7 +169,7 @@ export function sanitiseMarkup(markup: unknown): string {
     sanitiseTree(holder, inert);
     // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
     // allowlist holds are added, so a later round keeps them.
-    splitLongRuns(holder);
+    cutLongRuns(holder);
     const out = holder.innerHTML;
     holder = parse(out, inert);
     if (holder.innerHTML === out) {

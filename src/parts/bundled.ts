@@ -4,6 +4,7 @@
 import * as carousel from './carousel';
 import * as footer from './footer';
 import * as layout from './layout';
+import * as long from './long';
 import * as media from './media';
 
 export const BUNDLED: {
@@ -11,7 +12,8 @@ export const BUNDLED: {
   footer?: typeof footer;
   layout?: typeof layout;
   media?: typeof media;
-} = { carousel, footer, layout, media };
+  long?: typeof long;
+} = { carousel, footer, layout, long, media };
 
 /** Modules the page script lends its parts, by the number a part's script asks for them under. */
 export const SHARED: readonly unknown[] = [];

@@ -2,3 +2,5 @@
 // the brand-voice notice. The page fetches it only for a record of such a layout.
 export { BrandVoiceNotice } from '../components/footer/BrandVoiceNotice';
 export { Toolbar } from '../components/footer/Toolbar';
+// The delayed page view that the same partner layouts report.
+export { schedulePageView } from '../content/page-view';

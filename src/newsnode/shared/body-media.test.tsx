@@ -2,7 +2,8 @@ import { act } from 'preact/test-utils';
 import { createBus } from '../../bridge/bus';
 import { unmountSlots } from '../../components/mount';
 import type { ArticleRecord } from '../../content/record';
-import { audioSlots, imageSlots, mountOtherMedia } from './body-media';
+import { imageSlots, mountOtherMedia } from './body-media';
+import { audioSlots } from './body-players';
 
 function body(markup: string): HTMLElement {
   const element = document.createElement('div');

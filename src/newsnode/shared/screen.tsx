@@ -6,12 +6,13 @@ import type { Bus, SharePlatform } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
-import { type BodySections, groupBodySections } from '../../components/body-sections';
+import type { BodySections } from '../../components/body-sections';
 import { unmountSlots } from '../../components/mount';
 import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
+import { partOf } from '../../parts/load';
 import { isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
 import { scheduleLayoutPageView, writeShareMeta } from './article-share';
 import { mountOtherMedia, mountPictures } from './body-media';
@@ -144,8 +145,9 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
     // An earlier body has been replaced: its components go with it.
     unmountSlots(container.current);
     sections.current?.dispose();
-    // Grouped before anything is mounted into the body: mounted components keep the parent they found.
-    sections.current = groupBodySections(element, win);
+    // Grouped before anything is mounted into the body: mounted components keep the parent they found. The
+    // part for long bodies is there for a body long enough to be grouped (articleParts).
+    sections.current = partOf('long')?.groupBodySections(element, win);
     const steps: ShownSteps = {
       markIos() {
         if (!isIosAgent(String(win.navigator.userAgent ?? ''))) return;
