@@ -19,8 +19,11 @@ const blocks = (fragment: DocumentFragment) =>
   Array.from(fragment.querySelectorAll(`.${RUN_BLOCK_CLASS}`), (el) => el.textContent ?? '');
 
 describe('splitLongRuns', () => {
-  it('leaves bodies of ordinary paragraphs exactly as they are', () => {
-    const markup = `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20);
+  it.each([
+    ['long', `<p>${'财经'.repeat(2000)}</p><p><b>a</b>${'x '.repeat(4000)}</p>`.repeat(20)],
+    // Thousands of short paragraphs: each is a block, however long the body is.
+    ['short', `<p>市场人士认为，短端利率中枢保持平稳。</p>`.repeat(2000)],
+  ])('leaves bodies of ordinary %s paragraphs exactly as they are', (_, markup) => {
     expect(serialise(split(markup))).toBe(markup);
   });
 

@@ -16,7 +16,7 @@ export const RUN_BLOCK_CLASS = 'text-run';
 // The elements article markup keeps that start blocks of their own, and the blocks of a run cut before (so cutting
 // again changes nothing): their content is a run of its own, so they end the run around them.
 const BLOCK =
-  /^(BLOCKQUOTE|CAPTION|CENTER|D[DLT]|DIV|FIG(CAPTION|URE)|H[1-6R]|LI|[OU]L|PRE?|SECTION|T(ABLE|BODY|[DHR]|FOOT|HEAD))$/;
+  /^(BLOCKQUOTE|CAPTION|CENTER|D[DLT]|DIV|FIG(CAPTION|URE)|H[1-6R]|LI|[OU]L|P(RE)?|SECTION|T(ABLE|BODY|[DHR]|FOOT|HEAD))$/;
 const isBlock = (node: Node) =>
   node.nodeType === 1 &&
   (BLOCK.test((node as Element).tagName.toUpperCase()) || (node as Element).className === RUN_BLOCK_CLASS);
