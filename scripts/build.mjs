@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkProtocolOf } from '../src/protocol/checker.ts';
+import { buildFolder } from './build-out.ts';
 import { bundlePageScript, fillHtml } from './page-build.ts';
 import { builtHtml, PAGES, pageScripts } from './pages.ts';
 import { readSettings } from './settings-file.ts';
@@ -14,7 +15,6 @@ const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 const devhost = args.includes('--devhost');
 const outIndex = args.indexOf('--out');
-const outDir = join(root, outIndex >= 0 ? args[outIndex + 1] : 'dist');
 
 /** Folders copied unchanged (pictures and other page assets). */
 const STATIC = [
@@ -68,6 +68,7 @@ async function buildConformance(dir, settings, protocolJson) {
 }
 
 async function main() {
+  const outDir = buildFolder(root, outIndex >= 0 ? args[outIndex + 1] : undefined);
   const settingsPath = devhost ? join(root, 'devhost/settings.json') : process.env.BRELO_SETTINGS;
   const settings = readSettings(settingsPath, join(root, 'settings.json'));
   // A page without its sources is a broken checkout: stop before anything is removed.

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { bundlePageScript, fillHtml } from './page-build';
+import { COMPILE_HINT } from './page-minify.mjs';
 
 describe('bundlePageScript', () => {
   let dir: string;
@@ -38,6 +39,8 @@ describe('bundlePageScript', () => {
     expect(bundled.script).toContain(DEFAULT_SETTINGS.webSiteBase);
     expect(bundled.script).not.toContain(DEFAULT_SETTINGS.httpDns.dnsKey);
     expect(bundled.script).not.toContain('trustStorePassword');
+    // The hint that has Chromium compile the script while it loads is a comment: it must stay the first line.
+    expect(bundled.script.split('\n')[0]).toBe(COMPILE_HINT);
   });
 });
 

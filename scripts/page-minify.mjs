@@ -5,11 +5,20 @@
 // and gzip packs the escapes of Chinese text tighter than its UTF-8 bytes.
 import { minify } from 'terser';
 
+/**
+ * Heads every page script: Chromium web views (V8 from Chrome 136) then compile all of its functions while the
+ * script loads, before the host prepares the article, instead of the first time each runs, when the reader
+ * waits for the article. A page calls most of its functions on the way to its first reading report anyway,
+ * and compiling a function when it first runs costs a second parse on top of the quick one at load. Other
+ * engines read it as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 export const TERSER_OPTIONS = {
   ecma: 2017,
   compress: { ecma: 2017, passes: 2, pure_getters: false },
   mangle: true,
-  format: { ecma: 2017, ascii_only: true },
+  format: { ecma: 2017, ascii_only: true, preamble: COMPILE_HINT },
 };
 
 /** The page script compressed once more. */

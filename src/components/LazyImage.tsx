@@ -89,12 +89,13 @@ export function LazyImage({
   width,
   height,
 }: LazyImageProps) {
-  const [src, setSrc] = useState('');
+  // The first draw already shows the placeholder and the theme: an article may hold hundreds of pictures,
+  // and each draw less is one less before the first reading report.
+  const [src, setSrc] = useState(() => placeholderFor(theme, from));
   const [errMsg, setErrMsg] = useState('');
   // The theme the picture follows. Drawing reads it; a later theme change writes the attribute straight onto
-  // the picture, since nothing else of it changes and an article may hold hundreds of pictures.
-  const themeNow = useRef('light');
-  const [, setMountTheme] = useState(themeNow.current);
+  // the picture, since nothing else of it changes.
+  const themeNow = useRef(theme);
   const [inLink, setInLink] = useState(false);
   // The answered picture once it has decoded: until then it keeps the room it had while waiting, since a
   // picture that has not decoded has no height and would open the page below it when it does.
@@ -108,11 +109,8 @@ export function LazyImage({
       themeNow.current = String(next);
       picture.current?.setAttribute('data-theme', themeNow.current);
     });
-    themeNow.current = theme;
-    setMountTheme(theme);
-    setSrc(placeholderFor(theme, from));
     // A link around the picture is its tappable element; the block then needs no button role of its own.
-    setInLink(block.current?.parentElement?.tagName === 'A');
+    if (block.current?.parentElement?.tagName === 'A') setInLink(true);
     // The address comes from the article markup: the host is never asked to load a script or foreign address.
     if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
     bridge.Load.loadImage(

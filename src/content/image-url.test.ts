@@ -95,6 +95,15 @@ describe('sizeImageContainers', () => {
     },
   );
 
+  it('reads no width when the body holds no container: the read would lay the whole page out', () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<p>text</p><div className="KavoImageContainer" width="697" height="272"></div>'; // test markup
+    const read = vi.fn(() => 375);
+    Object.defineProperty(root, 'clientWidth', { get: read, configurable: true });
+    sizeImageContainers(root);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('leaves the US-shares notice block, which names its class in a plain attribute', () => {
     const root = rootOf('<div className="KavoImageContainer" width="697" height="272"></div>', 375);
     sizeImageContainers(root);

@@ -68,8 +68,12 @@ const SMALL_HEIGHT = 35;
  * not a number, cannot be proportioned and is left as it is.
  */
 export function sizeImageContainers(root: Element): void {
+  const containers = Array.from(root.getElementsByClassName(IMAGE_CONTAINER_CLASS));
+  // The width is read only when there is something to size: reading it lays the whole page out, and most
+  // bodies have no such container.
+  if (containers.length === 0) return;
   const available = root.clientWidth - BODY_MARGIN;
-  for (const container of Array.from(root.getElementsByClassName(IMAGE_CONTAINER_CLASS))) {
+  for (const container of containers) {
     const width = Number.parseInt(container.getAttribute('width') ?? '', 10);
     const height = Number.parseInt(container.getAttribute('height') ?? '', 10);
     if (!(width > 0) || Number.isNaN(height)) continue;
