@@ -114,3 +114,64 @@ test('a banner holds its room until its picture decodes', async ({ page }) => {
   );
   expect(await box()).toEqual(waiting);
 });
+
+// The related entries come from the content service, above the share row and the banner; on a partner layout's
+// short body all of them are on a phone's first screen.
+test.describe('related entries', () => {
+  const RELATED = '**/__fake/content/apiv1/content/articles/relateddata/**';
+
+  async function openLayoutSample(page: Page) {
+    await page.setViewportSize({ width: 412, height: 823 });
+    await watchShifts(page);
+    const host = await openPage(page, PAGES.appNode!, {
+      over: 'http',
+      answers: sampleAnswers('appNode', readSample('appNode', 'layout-ambro')),
+    });
+    await host.enter('__BreloAppOnPrepare');
+    return host;
+  }
+
+  test('that come late push nothing on screen: what follows them comes in with them', async ({ page }) => {
+    await page.route(RELATED, async (route) => {
+      await new Promise((done) => setTimeout(done, 600));
+      await route.continue();
+    });
+    await openLayoutSample(page);
+    const share = page.locator('.share-container-wrapper');
+    await expect(page.locator('.entries .entry-item').first()).toBeVisible();
+    await expect(share).toBeVisible();
+    const [entries, row] = await Promise.all(
+      ['.entries', '.share-container-wrapper'].map((s) =>
+        page.locator(s).evaluate((e) => e.getBoundingClientRect()),
+      ),
+    );
+    // All on the first screen, the list right above the share row.
+    expect(entries!.bottom).toBeLessThanOrEqual(row!.top);
+    expect(row!.bottom).toBeLessThan(823);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await shiftsOf(page)).toEqual([]);
+  });
+
+  test('from a slow service keep the share row back only for a moment', async ({ page }) => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(RELATED, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await openLayoutSample(page);
+    const share = page.locator('.share-container-wrapper');
+    await share.waitFor({ state: 'attached' });
+    await expect(share).toBeHidden();
+    // The wait runs out with the service still silent: the share row and the banner show without the list.
+    await expect(share).toBeVisible({ timeout: 3000 });
+    await expect(page.locator('#ad-tpl-container')).toBeVisible();
+    expect(await page.locator('.entries').count()).toBe(0);
+    release();
+    await expect(page.locator('.entries .entry-item').first()).toBeVisible();
+  });
+});
