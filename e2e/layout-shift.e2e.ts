@@ -175,3 +175,27 @@ test.describe('related entries', () => {
     await expect(page.locator('.entries .entry-item').first()).toBeVisible();
   });
 });
+
+// The chips are drawn before their quotes; a name and rate that come later widen them.
+test('live quote chips that fill in late move nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await watchShifts(page);
+  await page.route('**/__fake/market/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 600));
+    await route.continue();
+  });
+  const host = await openPage(page, PAGES.appLiveNode!, {
+    over: 'http',
+    answers: sampleAnswers('appLiveNode', readSample('appLiveNode', 'flash-with-symbols')),
+  });
+  await host.enter('__BreloAppOnPrepare');
+  const chips = page.locator('.symbol-chip');
+  await expect(chips).toHaveCount(4);
+  await expect(chips.first()).toContainText('现货黄金');
+  await expect(chips.first()).toBeVisible();
+  await expect(page.locator('.share-container-wrapper')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await shiftsOf(page)).toEqual([]);
+});
