@@ -199,3 +199,34 @@ test('live quote chips that fill in late move nothing', async ({ page }) => {
   );
   expect(await shiftsOf(page)).toEqual([]);
 });
+
+// A locked premium body shows its picture tags as written, without a size: one on its way holds a 16:9 room
+// at the column's width (the sample's charts are 750 × 420), then takes its own shape.
+test('premium body pictures that come late push nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await watchShifts(page);
+  await page.route('**/__fake/pictures/chart-*', async (route) => {
+    await new Promise((done) => setTimeout(done, 600));
+    await route.continue();
+  });
+  const host = await openPage(page, PAGES.paidnode!, {
+    over: 'http',
+    answers: sampleAnswers('paidnode', readSample('paidnode', 'pay-offer')),
+  });
+  await host.enter('__BreloAppOnPrepare');
+  const pictures = page.locator('.premium__article-text img');
+  await expect(pictures).toHaveCount(2);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.premium__article-text img')).every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await shiftsOf(page)).toEqual([]);
+  // Once come, each has its own shape at the column's width.
+  for (const box of await pictures.evaluateAll((all) => all.map((img) => img.getBoundingClientRect()))) {
+    expect(box.height).toBeCloseTo((box.width * 420) / 750, 0);
+  }
+});
