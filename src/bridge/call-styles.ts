@@ -23,11 +23,7 @@ const UNKNOWN_MESSAGE = 'unknown message type ';
 export function shadowClone(value: unknown): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   if (typeof value !== 'object' || value === null) return copy;
-  // An indexed loop: the copy is made on every call, mostly before the engine has optimised it, where an
-  // iterator costs more than the members.
-  const keys = Object.keys(value);
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
+  for (const key of Object.keys(value)) {
     const member = (value as Record<string, unknown>)[key];
     // A member called "__proto__" (JSON from outside can carry one) is defined, so it stays a member; the
     // others are assigned, which costs a report sent on every scroll event a fraction of a definition.
@@ -55,10 +51,8 @@ export function createCallStyles(win: HostWindow, registry: Registry): CallStyle
     const copy = shadowClone(args);
     const reads = typeof handler === 'function';
     const onAnswer: AnswerHandler = reads ? handler : nothing;
-    // Not Object.hasOwn: the oldest web views we ship to lack it. Every member of the copy is enumerable.
-    if (Object.prototype.hasOwnProperty.call(copy, 'callbackId')) {
-      throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
-    }
+    // Not Object.hasOwn: the oldest web views we ship to lack it.
+    if (Object.keys(copy).includes('callbackId')) throw new Error(BRIDGE_ERRORS.callbackIdInArgs);
     copy.callbackId = registry.register(onAnswer, reads ? undefined : methodName);
     if (typeof __BRELO_CHECK__ !== 'undefined' && __BRELO_CHECK__) checkSent(win, methodName, copy);
     post(win, methodName, copy);
