@@ -115,28 +115,37 @@ test('a banner holds its room until its picture decodes', async ({ page }) => {
   expect(await box()).toEqual(waiting);
 });
 
-// The related entries come from the content service, above the share row and the banner; on a partner layout's
-// short body all of them are on a phone's first screen.
-test.describe('related entries', () => {
-  const RELATED = '**/__fake/content/apiv1/content/articles/relateddata/**';
+/** Waits until two frames have been drawn, so any shift of the frame before is reported. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-  async function openLayoutSample(page: Page) {
-    await page.setViewportSize({ width: 412, height: 823 });
-    await watchShifts(page);
-    const host = await openPage(page, PAGES.appNode!, {
-      over: 'http',
-      answers: sampleAnswers('appNode', readSample('appNode', 'layout-ambro')),
-    });
-    await host.enter('__BreloAppOnPrepare');
-    return host;
-  }
-
-  test('that come late push nothing on screen: what follows them comes in with them', async ({ page }) => {
-    await page.route(RELATED, async (route) => {
+/**
+ * Opens a sample over http on a phone as tall as Lighthouse's, where what a late answer would push is on the
+ * first screen, with the requests matching `late` held 600 ms, and prepares it.
+ */
+async function openWithLate(page: Page, folder: string, name: string, late?: string) {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await watchShifts(page);
+  if (late) {
+    await page.route(late, async (route) => {
       await new Promise((done) => setTimeout(done, 600));
       await route.continue();
     });
-    await openLayoutSample(page);
+  }
+  const host = await openPage(page, PAGES[folder]!, {
+    over: 'http',
+    answers: sampleAnswers(folder, readSample(folder, name)),
+  });
+  await host.enter('__BreloAppOnPrepare');
+}
+
+// The related entries come from the content service, above the share row and the banner; on a partner layout's
+// short body all of them are on the first screen.
+test.describe('related entries', () => {
+  const RELATED = '**/__fake/content/apiv1/content/articles/relateddata/**';
+
+  test('that come late push nothing on screen: what follows them comes in with them', async ({ page }) => {
+    await openWithLate(page, 'appNode', 'layout-ambro', RELATED);
     const share = page.locator('.share-container-wrapper');
     await expect(page.locator('.entries .entry-item').first()).toBeVisible();
     await expect(share).toBeVisible();
@@ -148,9 +157,7 @@ test.describe('related entries', () => {
     // All on the first screen, the list right above the share row.
     expect(entries!.bottom).toBeLessThanOrEqual(row!.top);
     expect(row!.bottom).toBeLessThan(823);
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await twoFrames(page);
     expect(await shiftsOf(page)).toEqual([]);
   });
 
@@ -163,7 +170,7 @@ test.describe('related entries', () => {
       await answered;
       await route.continue();
     });
-    await openLayoutSample(page);
+    await openWithLate(page, 'appNode', 'layout-ambro');
     const share = page.locator('.share-container-wrapper');
     await share.waitFor({ state: 'attached' });
     await expect(share).toBeHidden();
@@ -178,42 +185,20 @@ test.describe('related entries', () => {
 
 // The chips are drawn before their quotes; a name and rate that come later widen them.
 test('live quote chips that fill in late move nothing', async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 823 });
-  await watchShifts(page);
-  await page.route('**/__fake/market/**', async (route) => {
-    await new Promise((done) => setTimeout(done, 600));
-    await route.continue();
-  });
-  const host = await openPage(page, PAGES.appLiveNode!, {
-    over: 'http',
-    answers: sampleAnswers('appLiveNode', readSample('appLiveNode', 'flash-with-symbols')),
-  });
-  await host.enter('__BreloAppOnPrepare');
+  await openWithLate(page, 'appLiveNode', 'flash-with-symbols', '**/__fake/market/**');
   const chips = page.locator('.symbol-chip');
   await expect(chips).toHaveCount(4);
   await expect(chips.first()).toContainText('现货黄金');
   await expect(chips.first()).toBeVisible();
   await expect(page.locator('.share-container-wrapper')).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await twoFrames(page);
   expect(await shiftsOf(page)).toEqual([]);
 });
 
 // A locked premium body shows its picture tags as written, without a size: one on its way holds a 16:9 room
 // at the column's width (the sample's charts are 750 × 420), then takes its own shape.
 test('premium body pictures that come late push nothing', async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 823 });
-  await watchShifts(page);
-  await page.route('**/__fake/pictures/chart-*', async (route) => {
-    await new Promise((done) => setTimeout(done, 600));
-    await route.continue();
-  });
-  const host = await openPage(page, PAGES.paidnode!, {
-    over: 'http',
-    answers: sampleAnswers('paidnode', readSample('paidnode', 'pay-offer')),
-  });
-  await host.enter('__BreloAppOnPrepare');
+  await openWithLate(page, 'paidnode', 'pay-offer', '**/__fake/pictures/chart-*');
   const pictures = page.locator('.premium__article-text img');
   await expect(pictures).toHaveCount(2);
   await page.waitForFunction(() =>
@@ -221,9 +206,7 @@ test('premium body pictures that come late push nothing', async ({ page }) => {
       (img) => img.complete && img.naturalWidth > 0,
     ),
   );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await twoFrames(page);
   expect(await shiftsOf(page)).toEqual([]);
   // Once come, each has its own shape at the column's width.
   for (const box of await pictures.evaluateAll((all) => all.map((img) => img.getBoundingClientRect()))) {
