@@ -38,7 +38,8 @@ test.describe('layout shifts', () => {
     test(`none after the first paint: ${folder} ${name}`, async ({ page }) => {
       await watchShifts(page);
       // Over http, where the samples' ordinary pictures have an address that can be held. The content services
-      // fail, as they do for a page from file://: a block a service answer puts in is not what this test covers.
+      // fail, as they do for a page from file://; blocks a late service answer puts in have tests of their own
+      // below.
       await page.route('**/__fake/**', (route) =>
         route.request().url().includes('/__fake/pictures/') ? undefined : route.abort(),
       );
