@@ -214,3 +214,28 @@ test('premium body pictures that come late push nothing', async ({ page }) => {
     expect(box.height).toBeCloseTo((box.width * 420) / 750, 0);
   }
 });
+
+// The host answers a premium picture with an address the web view then fetches: until that picture has
+// decoded, its placeholder's room stays.
+test('premium pictures the host answers keep their room until they have decoded', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await watchShifts(page);
+  await page.route('**/__fake/pictures/chart-*', async (route) => {
+    await new Promise((done) => setTimeout(done, 600));
+    await route.continue();
+  });
+  const host = await openPage(page, PAGES.paidnode!, {
+    over: 'http',
+    answers: {
+      ...sampleAnswers('paidnode', readSample('paidnode', 'open-with-topic')),
+      'Brelo.Load.loadImage': success('/__fake/pictures/chart-index.svg'),
+    },
+  });
+  await host.enter('__BreloAppOnPrepare');
+  await page.waitForFunction(() => {
+    const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('.zof-image img'));
+    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth === 750);
+  });
+  await twoFrames(page);
+  expect(await shiftsOf(page)).toEqual([]);
+});

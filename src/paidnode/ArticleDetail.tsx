@@ -19,6 +19,7 @@ import { reportFirstScreen, watchScrollReports } from './scroll-reports';
 import { TopicBar } from './TopicBar';
 import { isCnLanguage } from './texts';
 import { markHeadlines } from './watermark';
+import { keepAnsweredRoom } from './ZofImage';
 
 export interface ArticleDetailProps {
   bridge: PremiumBridge;
@@ -67,9 +68,11 @@ export function ArticleDetail({
       // The read above has just laid the body out: the sections take their sizes from that layout.
       sections?.settle();
       // Only now, measured without them as ever and before the first paint: headlines still waiting for the
-      // watermark and body pictures still on their way take their room, so their late arrival moves nothing.
+      // watermark, body pictures still on their way and answered pictures not yet decoded take their room, so
+      // their late arrival moves nothing.
       marks.keepRoom();
       pictures.keepRoom();
+      keepAnsweredRoom(body);
       listening.current = true;
     };
     const timer = setTimeout(afterRender, 0);
