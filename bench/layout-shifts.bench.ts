@@ -2,14 +2,18 @@
 // entries, summed over the first seconds of the page): our build and, with BENCH_BEFORE=<folder>, an earlier
 // one. The pages are served over a local http address so their pictures can be held: host pictures get no
 // answer, ordinary pictures never arrive, and the pictures the page ships come 400 ms late, as a slow disk or
-// a busy web view gives them. Nothing leaves the machine.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// a busy web view gives them. Three more cases each hold back one thing that comes late in a real web view
+// (the related entries, the market data, a locked premium body's own pictures) on a phone as tall as
+// Lighthouse's, where what they would push is on the first screen. Nothing leaves the machine.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Route } from 'playwright-core';
+import { answerService, SERVICE_BASES } from '../devhost/services';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { PAGES as ALL_PAGES } from '../scripts/pages';
+import { DEFAULT_SETTINGS } from '../src/settings';
 import { readSample, sampleAnswers, sampleNames } from '../test/samples';
 import { buildPagesInto, bundleForPage, dayPage, ROOT } from './lib/page-setup';
 import type { BenchRow } from './table';
@@ -43,6 +47,31 @@ function serve(folders: readonly string[]): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** What a late case holds back, 600 ms each time, on a phone as tall as Lighthouse's. */
+type Late = 'related entries' | 'market data' | 'body pictures';
+const LATE_MS = 600;
+const LATE_CASES: { folder: string; name: string; late: Late }[] = [
+  { folder: 'appNode', name: 'layout-ambro', late: 'related entries' },
+  { folder: 'appLiveNode', name: 'flash-with-symbols', late: 'market data' },
+  { folder: 'paidnode', name: 'pay-offer', late: 'body pictures' },
+];
+
+/** Answers a request to a service base of the built pages as the development host's fake service does. */
+async function answerLate(route: Route, base: string, fakeBase: string): Promise<void> {
+  const url = new URL(route.request().url());
+  await new Promise((done) => setTimeout(done, LATE_MS));
+  const reply = answerService(fakeBase + url.href.slice(base.length).split('?')[0]!, url.searchParams, {
+    content: 'ok',
+    market: 'ok',
+  });
+  await route.fulfill({
+    status: reply?.status ?? 404,
+    headers: { 'access-control-allow-origin': '*' },
+    contentType: 'application/json',
+    body: JSON.stringify(reply?.body ?? {}),
+  });
+}
+
 const OBSERVE = `window.__shifts = 0;
 new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__shifts += e.value; })
   .observe({ type: 'layout-shift', buffered: true });`;
@@ -61,20 +90,45 @@ export async function run(): Promise<BenchRow[]> {
   try {
     // Every sample with the host answering at once, then the premium sample with its watermark 700 ms late.
     const cases = Object.keys(PAGES).flatMap((folder) =>
-      sampleNames(folder).map((name) => ({ folder, name, late: undefined as string | undefined })),
+      sampleNames(folder).map((name) => ({
+        folder,
+        name,
+        late: undefined as string | undefined,
+        lateService: undefined as Late | undefined,
+      })),
     );
-    cases.push({ folder: 'paidnode', name: 'open-with-topic', late: 'Brelo.PaidMedia.antiFake' });
-    for (const { folder, name, late } of cases) {
+    cases.push({
+      folder: 'paidnode',
+      name: 'open-with-topic',
+      late: 'Brelo.PaidMedia.antiFake',
+      lateService: undefined,
+    });
+    for (const c of LATE_CASES)
+      cases.push({ folder: c.folder, name: c.name, late: undefined, lateService: c.late });
+    for (const { folder, name, late, lateService } of cases) {
       const { [late ?? '']: held, ...answers } = sampleAnswers(folder, readSample(folder, name));
       const figures: number[] = [];
       for (const [i, built] of folders.entries()) {
         // The day copy beside the built page, under the same folder as its scripts and pictures.
         const page_ = dayPage(built, PAGES[folder]!).split('/').pop()!;
         const url = `${origin}/${i}/${PAGES[folder]!.replace(/[^/]+$/, page_)}`;
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+        const viewport = lateService ? { width: 412, height: 823 } : { width: 375, height: 667 };
+        const context = await browser.newContext({ viewport });
         const page = await context.newPage();
         await page.route('**/*', async (route) => {
           const request = route.request();
+          const url = request.url();
+          if (lateService === 'related entries' && url.startsWith(DEFAULT_SETTINGS.contentApiBase)) {
+            return answerLate(route, DEFAULT_SETTINGS.contentApiBase, SERVICE_BASES.content);
+          }
+          if (lateService === 'market data' && url.startsWith(DEFAULT_SETTINGS.marketDataBase)) {
+            return answerLate(route, DEFAULT_SETTINGS.marketDataBase, SERVICE_BASES.market);
+          }
+          if (lateService === 'body pictures' && url.startsWith(`${origin}/__fake/pictures/`)) {
+            await new Promise((done) => setTimeout(done, LATE_MS));
+            const file = join(ROOT, 'devhost/pictures', new URL(url).pathname.split('/').pop()!);
+            return route.fulfill({ contentType: TYPES[extname(file)], body: readFileSync(file) });
+          }
           // The samples' ordinary pictures are held; their services and anything outside fail.
           if (request.url().startsWith(`${origin}/__fake/pictures/`)) return;
           if (!request.url().startsWith(origin) || request.url().startsWith(`${origin}/__fake/`)) {
@@ -102,7 +156,7 @@ export async function run(): Promise<BenchRow[]> {
         await context.close();
       }
       rows.push({
-        case: `layout shift ${folder} ${name}${late ? ', watermark 700 ms late' : ''}`,
+        case: `layout shift ${folder} ${name}${late ? ', watermark 700 ms late' : ''}${lateService ? `, ${lateService} ${LATE_MS} ms late` : ''}`,
         ours: figures[0]!,
         unit: '',
         note: figures.length > 1 ? `before ${figures[1]!.toFixed(4)}` : '',

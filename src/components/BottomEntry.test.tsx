@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { fakeHost } from '../../test/fake-host';
-import { BottomEntry, type GetJson } from './BottomEntry';
+import { BottomEntry, ENTRIES_WAITING_CLASS, type GetJson } from './BottomEntry';
+import { SERVICE_WAIT_MS } from './service-wait';
 
 const settings = { contentApiBase: 'https://api.test', webSiteBase: 'https://site.test' };
 
@@ -105,5 +106,45 @@ describe('BottomEntry', () => {
     const container = await mount({ id: 77 });
     await vi.waitFor(() => expect(container.querySelector('a')?.textContent).toBe('杠杆'));
     expect(headers).toEqual({ 'X-Client-Type': 'mweb', 'X-Sefti-Platform': 'kavo-platform' });
+  });
+
+  describe('while the answer is awaited', () => {
+    const waiting = (container: Element) => container.querySelector(`.${ENTRIES_WAITING_CLASS}`);
+
+    it('stands in for the list until the answer, then gives way to the entries', async () => {
+      let answer = (_value: unknown) => {};
+      const getJson: GetJson = () => new Promise((resolve) => (answer = resolve));
+      const container = await mount({ id: 1 }, getJson);
+      expect(waiting(container)).not.toBeNull();
+      await act(async () => answer({ data: { related_baike_entries: [{ id: 2, title: '市盈率' }] } }));
+      expect(waiting(container)).toBeNull();
+      expect(container.querySelector('.entry-item')?.textContent).toBe('市盈率');
+    });
+
+    it('waits no longer than the limit, and a later answer still lists its entries', async () => {
+      vi.useFakeTimers();
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      let answer = (_value: unknown) => {};
+      const getJson: GetJson = () => new Promise((resolve) => (answer = resolve));
+      const container = await mount({ id: 1 }, getJson);
+      await act(async () => {
+        vi.advanceTimersByTime(SERVICE_WAIT_MS - 1);
+      });
+      expect(waiting(container)).not.toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(container.innerHTML).toBe('');
+      await act(async () => answer({ data: { related_baike_entries: [{ id: 2, title: '市盈率' }] } }));
+      expect(container.querySelector('.entry-item')?.textContent).toBe('市盈率');
+    });
+
+    it('does not wait for a record that sends no request', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const container = await mount({}, answerWith({}).getJson);
+      expect(container.innerHTML).toBe('');
+    });
   });
 });

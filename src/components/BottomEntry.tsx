@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { SETTINGS } from '../built-settings';
 import type { Identifier } from '../content/record';
 import type { Settings } from '../settings';
+import { useServiceWait } from './service-wait';
 import './BottomEntry.css';
 
 /** One related encyclopedia entry as the content service lists it. */
@@ -69,34 +70,51 @@ export function relatedEntries(answer: unknown): RelatedEntry[] | undefined {
   return entries;
 }
 
-/** The related encyclopedia entries under an article; nothing shows until the service lists some. */
+/** The related-data request of a record, or undefined (with a warning) when it can have none. */
+function requestUrl(article: BottomEntryProps['article'], contentApiBase: string): string | undefined {
+  const id = article?.id;
+  if (id === undefined || id === null || id === '') {
+    console.warn('related entries: the record has no id');
+    return undefined;
+  }
+  try {
+    return relatedDataUrl(contentApiBase, id);
+  } catch (error) {
+    console.warn('related entries: the record id has no URL form', error);
+    return undefined;
+  }
+}
+
+/** Class of the stand-in the list leaves while it waits: the blocks after it stay unseen until then. */
+export const ENTRIES_WAITING_CLASS = 'entries-waiting';
+
+/**
+ * The related encyclopedia entries under an article; nothing shows until the service lists some. The list
+ * comes in above the share row and the banner, so while the answer is awaited (at most `SERVICE_WAIT_MS`)
+ * the blocks after it in its parent keep their place unseen and show with it: nothing the reader sees moves.
+ */
 export function BottomEntry({ article, settings = SETTINGS, getJson = fetchJson }: BottomEntryProps) {
   const [entries, setEntries] = useState<RelatedEntry[]>([]);
+  const [url] = useState(() => requestUrl(article, settings.contentApiBase));
+  const [waiting, endWait] = useServiceWait(url !== undefined);
 
   useEffect(() => {
-    const id = article?.id;
-    if (id === undefined || id === null || id === '') {
-      console.warn('related entries: the record has no id');
-      return;
-    }
-    let url: string;
-    try {
-      url = relatedDataUrl(settings.contentApiBase, id);
-    } catch (error) {
-      console.warn('related entries: the record id has no URL form', error);
-      return;
-    }
+    if (url === undefined) return;
     getJson(url, Object.assign({}, RELATED_DATA_HEADERS)).then(
       (answer) => {
         const list = relatedEntries(answer);
         if (list) setEntries(list);
         else console.warn(`"${url}" answered without related entries`, answer);
+        endWait();
       },
-      (error: unknown) => console.warn(`"${url}" failed`, error),
+      (error: unknown) => {
+        console.warn(`"${url}" failed`, error);
+        endWait();
+      },
     );
   }, []);
 
-  if (entries.length === 0) return null;
+  if (entries.length === 0) return waiting ? <div class={ENTRIES_WAITING_CLASS} hidden /> : null;
   return (
     <div class="entries">
       <div class="entry-header">

@@ -10,6 +10,7 @@ import { sanitiseMarkup } from '../content/markup-gate';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import { assembleBody } from './assembly';
 import { mountBodyMedia } from './body-media';
+import { bodyPictures } from './body-pictures';
 import { PayBlock, QuotaButton, RenewBlock, ThemeSubscribe } from './Offers';
 import { choosePaywallState, premiumThemeOf, topicOf } from './paywall';
 import type { PremiumRecord } from './record';
@@ -18,6 +19,7 @@ import { reportFirstScreen, watchScrollReports } from './scroll-reports';
 import { TopicBar } from './TopicBar';
 import { isCnLanguage } from './texts';
 import { markHeadlines } from './watermark';
+import { keepAnsweredRoom } from './ZofImage';
 
 export interface ArticleDetailProps {
   bridge: PremiumBridge;
@@ -50,6 +52,8 @@ export function ArticleDetail({
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return undefined;
+    // Listed before the media bring pictures of their own.
+    const pictures = bodyPictures(body);
     // Grouped before anything is mounted into the body: mounted components keep the parent they found.
     const sections = groupBodySections(body);
     mountBodyMedia(body, assembled, { bridge, bus, article, theme: themeNow.current });
@@ -64,8 +68,11 @@ export function ArticleDetail({
       // The read above has just laid the body out: the sections take their sizes from that layout.
       sections?.settle();
       // Only now, measured without them as ever and before the first paint: headlines still waiting for the
-      // watermark take their room, so its late arrival moves nothing.
+      // watermark, body pictures still on their way and answered pictures not yet decoded take their room, so
+      // their late arrival moves nothing.
       marks.keepRoom();
+      pictures.keepRoom();
+      keepAnsweredRoom(body);
       listening.current = true;
     };
     const timer = setTimeout(afterRender, 0);

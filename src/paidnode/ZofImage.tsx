@@ -11,6 +11,17 @@ import { isCnLanguage, pick, TEXTS } from './texts';
 const PLACEHOLDER_WIDTH = 640;
 const PLACEHOLDER_HEIGHT = 360;
 
+/** Class of a picture the host has answered that has not decoded yet. */
+export const ANSWERED_CLASS = 'answered';
+
+/**
+ * Lets the answered pictures of a body keep their placeholder's room until they have decoded. Called once the
+ * first report has measured the body: that measure has always counted no room for them.
+ */
+export function keepAnsweredRoom(body: HTMLElement): void {
+  body.setAttribute('data-keeps-room', '');
+}
+
 /** The host calls a picture needs: load it and open the gallery. */
 export interface ZofImageBridge {
   Load: Pick<PremiumBridge['Load'], 'loadImage'>;
@@ -46,9 +57,21 @@ export function ZofImage({
   theme = 'day',
 }: ZofImageProps) {
   const [placeholder] = useState(() => placeholderFor(theme));
-  // The picture shown and whether the hint is up, changed together.
-  const [view, setView] = useState(() => ({ imgSrc: placeholder, forceShow: false }));
-  const { imgSrc, forceShow } = view;
+  // The picture shown, whether the hint is up, and whether the answered picture has decoded, changed together.
+  const [view, setView] = useState(() => ({ imgSrc: placeholder, forceShow: false, decoded: false }));
+  const { imgSrc, forceShow, decoded } = view;
+  // An answered picture is not there at once: until it has decoded it is marked, and a measured body keeps the
+  // placeholder's room for it, so it does not close to nothing and open again, moving all below it twice.
+  const answering = imgSrc !== placeholder && !decoded;
+  const onCome = (event: Event) => {
+    const shown = event.currentTarget as HTMLImageElement;
+    const done = () =>
+      setView((current) =>
+        current.imgSrc === imgSrc ? Object.assign({}, current, { decoded: true }) : current,
+      );
+    if (event.type === 'load' && typeof shown.decode === 'function') shown.decode().then(done, done);
+    else done();
+  };
 
   const load = (isForced: boolean) => {
     // The address may come from a picture tag of the body: the host is never asked to load a foreign one.
@@ -65,9 +88,9 @@ export function ZofImage({
           console.warn('"Brelo.Load.loadImage" answered without a picture', results);
           return;
         }
-        setView({ imgSrc: data, forceShow: false });
+        setView({ imgSrc: data, forceShow: false, decoded: false });
       },
-      () => setView({ imgSrc: placeholder, forceShow: true }),
+      () => setView({ imgSrc: placeholder, forceShow: true, decoded: false }),
       args,
     );
   };
@@ -112,6 +135,9 @@ export function ZofImage({
         // Before the placeholder has decoded its room would be empty, and the page would move when it comes.
         width={imgSrc === placeholder ? PLACEHOLDER_WIDTH : undefined}
         height={imgSrc === placeholder ? PLACEHOLDER_HEIGHT : undefined}
+        class={answering ? ANSWERED_CLASS : undefined}
+        onLoad={answering ? onCome : undefined}
+        onError={answering ? onCome : undefined}
       />
     </div>
   );

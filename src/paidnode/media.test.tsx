@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { type FakeHost, failure, fakeHost, success } from '../../test/fake-host';
 import { installPremiumBridge, type PremiumBridge } from '../bridge/premium-build';
-import { ZofImage, type ZofImageProps } from './ZofImage';
+import { ANSWERED_CLASS, ZofImage, type ZofImageProps } from './ZofImage';
 import { ZofVideo } from './ZofVideo';
 
 let host: FakeHost;
@@ -59,6 +59,20 @@ describe('ZofImage', () => {
       createAt: 1767139200,
       callbackId: '2',
     });
+  });
+
+  it('marks an answered picture until it has decoded, so a measured body keeps its room', async () => {
+    host.setAnswer('Brelo.Load.loadImage', success('file:///cache/b.png'));
+    const img = picture({}).querySelector('img')!;
+    let decode = () => {};
+    img.decode = () => new Promise<void>((resolve) => (decode = resolve));
+    expect(img.classList.contains(ANSWERED_CLASS)).toBe(true);
+    await act(async () => {
+      img.dispatchEvent(new Event('load'));
+    });
+    expect(img.classList.contains(ANSWERED_CLASS)).toBe(true);
+    await act(async () => decode());
+    expect(img.classList.contains(ANSWERED_CLASS)).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { SETTINGS } from '../../built-settings';
+import { useServiceWait } from '../../components/service-wait';
 import type { LiveItem } from '../../content/record';
 import { type Fetcher, loadSymbolQuotes } from './market-data';
 import { chipDirection, chipLabel, chipLink, type SymbolEntry, symbolEntries } from './symbols';
@@ -15,7 +16,12 @@ export interface LiveSymbolsProps {
 
 const pageFetch: Fetcher = (url) => fetch(url);
 
-/** One chip per market symbol of a live item, with its latest change; drawn at once, filled as answers come. */
+/**
+ * One chip per market symbol of a live item, with its latest change; drawn at once, filled as answers come.
+ * A chip widens when its name and rate come, and more chips may then need another row, so until the answers
+ * are in (at most `SERVICE_WAIT_MS`) the chips and the blocks after them keep their place unseen and show
+ * with their labels: nothing the reader sees moves.
+ */
 export function LiveSymbols({
   article,
   base = SETTINGS.marketDataBase,
@@ -23,14 +29,15 @@ export function LiveSymbols({
   fetcher = pageFetch,
 }: LiveSymbolsProps) {
   const [entries, setEntries] = useState<SymbolEntry[]>([]);
+  const [list] = useState(() => symbolEntries(article.symbols));
+  const [waiting, endWait] = useServiceWait(list.length > 0);
 
   useLayoutEffect(() => {
-    const list = symbolEntries(article.symbols);
     if (list.length === 0) return;
     setEntries(list);
     let live = true;
     // The entries are filled in place; a fresh array makes the chips draw again.
-    void loadSymbolQuotes(list, base, fetcher, () => live && setEntries([...list]));
+    loadSymbolQuotes(list, base, fetcher, () => live && setEntries([...list])).then(endWait, endWait);
     return () => {
       live = false;
     };
@@ -39,7 +46,8 @@ export function LiveSymbols({
   if (article.id === undefined || article.id === null || article.id === '') return null;
 
   return (
-    <div id="symbols-code" class="symbols-code">
+    // Busy while it waits for the market data: its chips and what follows stay unseen until then.
+    <div id="symbols-code" class="symbols-code" aria-busy={waiting ? 'true' : undefined}>
       {entries.map((entry, index) => {
         const direction = chipDirection(entry);
         return (

@@ -20,13 +20,14 @@ import { copyWith } from './copy';
 import { type BodyMeasure, watchReadingProgress } from './reading-progress';
 import { useShareAndTheme } from './screen-wiring';
 
+// The handlers of every report, made once: a report goes out on each new scroll maximum.
+const readPercentSent = () => {};
+const readPercentFailed = (results: unknown) =>
+  console.warn('"Brelo.NewsDetail.readPercent" failed', results);
+
 /** Reports the share of the body read; the host's answer is only logged. */
 export function sendReadPercent(bridge: NewsBridge, percent: number): void {
-  bridge.NewsDetail.readPercent(
-    () => {},
-    (results) => console.warn('"Brelo.NewsDetail.readPercent" failed', results),
-    { percent },
-  );
+  bridge.NewsDetail.readPercent(readPercentSent, readPercentFailed, { percent });
 }
 
 /** The share row's action: the plain article address, whatever screen shows the article. */
