@@ -239,3 +239,29 @@ test('premium pictures the host answers keep their room until they have decoded'
   await twoFrames(page);
   expect(await shiftsOf(page)).toEqual([]);
 });
+
+// A news body's pictures are answered by the host with pictures of the shape their tags wrote (one of them
+// the US-shares notice, whose block writes it): from the first paint each waits in a room of that shape.
+test('news pictures the host answers in the shape their tags wrote move nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await watchShifts(page);
+  await page.route('**/__fake/pictures/*', async (route) => {
+    await new Promise((done) => setTimeout(done, 600));
+    await route.continue();
+  });
+  const answers = sampleAnswers('appNode', readSample('appNode', 'sibling-layout'));
+  delete answers['Brelo.Load.loadImage'];
+  const host = await openPage(page, PAGES.appNode!, { over: 'http', answers });
+  await host.enter('__BreloAppOnPrepare');
+  const asked = await host.waitForCall('Brelo.Load.loadImage', 2);
+  for (const call of asked) {
+    const image = String((call.args as { image?: unknown }).image);
+    await host.answer(call.callbackId, success(image.replace(/^.*\/__fake\//, '/__fake/')));
+  }
+  await page.waitForFunction(() => {
+    const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('.lazyimg img'));
+    return pictures.length === 2 && pictures.every((img) => img.complete && img.naturalWidth > 600);
+  });
+  await twoFrames(page);
+  expect(await shiftsOf(page)).toEqual([]);
+});

@@ -256,6 +256,39 @@ function placeApart(
   return parts.join('');
 }
 
+// A number of pixels, as the attribute or with "px"; a share such as "100%" says nothing of the shape.
+const SIZE_ATTRIBUTE = /\s(width|height)\s*=\s*["']?(\d+)(?:px)?(?=["'\s/>]|$)/gi;
+
+/** The width and height a picture tag writes as attributes, when it writes both and neither is 0. */
+export function declaredSize(tag: string): [number, number] | undefined {
+  const size: Record<string, number> = {};
+  SIZE_ATTRIBUTE.lastIndex = 0;
+  for (let found = SIZE_ATTRIBUTE.exec(tag); found; found = SIZE_ATTRIBUTE.exec(tag)) {
+    const name = found[1]!.toLowerCase();
+    if (!(name in size)) size[name] = Number(found[2]);
+  }
+  return size.width && size.height ? [size.width, size.height] : undefined;
+}
+
+/**
+ * The size a picture tag writes; for a picture without one that opens a block writing a size (as the
+ * US-shares notice's block does), the block's.
+ */
+function sizeOfTag(body: string, tag: PictureTag): [number, number] | undefined {
+  const own = declaredSize(body.slice(tag.start, tag.end));
+  if (own) return own;
+  const open = body.lastIndexOf('<', tag.start - 1);
+  const before = open < 0 ? '' : body.slice(open, tag.start);
+  return /^<div\s[^<>]*>\s*$/i.test(before) ? declaredSize(before) : undefined;
+}
+
+// The sizes the body's picture tags wrote, beside the descriptors made for them: the descriptors keep the
+// shape the host's own have, and the article screens hold a waiting picture's room to its written shape.
+const tagSizes = new WeakMap<InlineMedia, [number, number]>();
+
+/** The width and height the picture tag behind a descriptor wrote, if it wrote both. */
+export const tagSizeOf = (picture: InlineMedia) => tagSizes.get(picture);
+
 /**
  * Inline-media extraction: every picture tag of the body becomes a numbered placeholder with a descriptor
  * appended after the host's own (numbers continue the host's, which count from 1); then every image, video and
@@ -274,7 +307,15 @@ export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
   const tags = findPictureTags(body);
   const placeholders = tags.map((tag, k) => {
     const placeholder = picturePlaceholder(base + k + 1);
-    media.push({ class: tag.between, placeholder, src: unescapeHtml(tag.address), type: 'image' });
+    const picture: InlineMedia = {
+      class: tag.between,
+      placeholder,
+      src: unescapeHtml(tag.address),
+      type: 'image',
+    };
+    const size = sizeOfTag(body, tag);
+    if (size) tagSizes.set(picture, size);
+    media.push(picture);
     return placeholder;
   });
   holder.content = placeSlots(body, tags, placeholders, media);

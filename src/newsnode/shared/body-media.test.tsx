@@ -1,6 +1,7 @@
 import { act } from 'preact/test-utils';
 import { createBus } from '../../bridge/bus';
 import { unmountSlots } from '../../components/mount';
+import { extractInlineMedia } from '../../content/preprocess';
 import type { ArticleRecord } from '../../content/record';
 import { imageSlots, mountOtherMedia } from './body-media';
 import { audioSlots } from './body-players';
@@ -50,6 +51,19 @@ describe('imageSlots', () => {
         width: undefined,
         height: undefined,
       },
+    ]);
+  });
+
+  it('gives a picture of the body the size its tag wrote', () => {
+    const record = extractInlineMedia<ArticleRecord>({
+      id: 1,
+      title: 'T',
+      content: '<img src="a.png" width="750" height="420"><img src="b.png">',
+    });
+    const slots = imageSlots(record, body(record.content ?? ''));
+    expect(slots.map(({ props }) => [props.width, props.height])).toEqual([
+      [750, 420],
+      [undefined, undefined],
     ]);
   });
 

@@ -6,6 +6,7 @@ import type { Bus } from '../../bridge/bus';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
 import { mountSlots, type Slot, slotsById } from '../../components/mount';
 import { stripWebp } from '../../content/image-url';
+import { tagSizeOf } from '../../content/preprocess';
 import type { ArticleRecord } from '../../content/record';
 import { partOf, whenPartsLoaded } from '../../parts/load';
 import type { BodyPlayersBridge } from './body-players';
@@ -52,8 +53,8 @@ export function imageSlots(record: ArticleRecord, root: ParentNode): Slot<ImageS
         index,
         title: record.title,
         time: record.display_time ?? '',
-        width: toInteger(picture.width),
-        height: toInteger(picture.height),
+        width: toInteger(picture.width) ?? tagSizeOf(picture)?.[0],
+        height: toInteger(picture.height) ?? tagSizeOf(picture)?.[1],
       },
     });
   });
