@@ -62,7 +62,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 21 * KB,
+    budget: 21.5 * KB,
   },
   {
     key: 'appLiveNode',

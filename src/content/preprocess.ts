@@ -256,46 +256,17 @@ function placeApart(
   return parts.join('');
 }
 
-// A number of pixels, as the attribute or with "px"; a share such as "100%" says nothing of the shape.
-const SIZE_ATTRIBUTE = /\s(width|height)\s*=\s*["']?(\d+)(?:px)?(?=["'\s/>]|$)/gi;
-
-/** The width and height a picture tag writes as attributes, when it writes both and neither is 0. */
-export function declaredSize(tag: string): [number, number] | undefined {
-  const size: Record<string, number> = {};
-  SIZE_ATTRIBUTE.lastIndex = 0;
-  for (let found = SIZE_ATTRIBUTE.exec(tag); found; found = SIZE_ATTRIBUTE.exec(tag)) {
-    const name = found[1]!.toLowerCase();
-    if (!(name in size)) size[name] = Number(found[2]);
-  }
-  return size.width && size.height ? [size.width, size.height] : undefined;
-}
-
-/**
- * The size a picture tag writes; for a picture without one that opens a block writing a size (as the
- * US-shares notice's block does), the block's.
- */
-function sizeOfTag(body: string, tag: PictureTag): [number, number] | undefined {
-  const own = declaredSize(body.slice(tag.start, tag.end));
-  if (own) return own;
-  const open = body.lastIndexOf('<', tag.start - 1);
-  const before = open < 0 ? '' : body.slice(open, tag.start);
-  return /^<div\s[^<>]*>\s*$/i.test(before) ? declaredSize(before) : undefined;
-}
-
-// The sizes the body's picture tags wrote, beside the descriptors made for them: the descriptors keep the
-// shape the host's own have, and the article screens hold a waiting picture's room to its written shape.
-const tagSizes = new WeakMap<InlineMedia, [number, number]>();
-
-/** The width and height the picture tag behind a descriptor wrote, if it wrote both. */
-export const tagSizeOf = (picture: InlineMedia) => tagSizes.get(picture);
-
 /**
  * Inline-media extraction: every picture tag of the body becomes a numbered placeholder with a descriptor
  * appended after the host's own (numbers continue the host's, which count from 1); then every image, video and
  * audio gets an empty element in place of its placeholder and that element's id as its `domId`. Images and
  * videos are numbered by their place in the list, from 0. A body that is absent or empty is left alone.
+ * `onPicture` is shown each picture's descriptor with the tag it was made from.
  */
-export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
+export function extractInlineMedia<T extends MediaHolder>(
+  holder: T,
+  onPicture?: (picture: InlineMedia, body: string, tag: PictureTag) => void,
+): T {
   const body = holder.content;
   if (typeof body !== 'string' || body === '') return holder;
   if (!Array.isArray(holder.content_args)) {
@@ -313,8 +284,7 @@ export function extractInlineMedia<T extends MediaHolder>(holder: T): T {
       src: unescapeHtml(tag.address),
       type: 'image',
     };
-    const size = sizeOfTag(body, tag);
-    if (size) tagSizes.set(picture, size);
+    onPicture?.(picture, body, tag);
     media.push(picture);
     return placeholder;
   });

@@ -1,10 +1,10 @@
 import { act } from 'preact/test-utils';
 import { createBus } from '../../bridge/bus';
 import { unmountSlots } from '../../components/mount';
-import { extractInlineMedia } from '../../content/preprocess';
 import type { ArticleRecord } from '../../content/record';
 import { imageSlots, mountOtherMedia } from './body-media';
 import { audioSlots } from './body-players';
+import { prepareArticle } from './prepare';
 
 function body(markup: string): HTMLElement {
   const element = document.createElement('div');
@@ -55,11 +55,12 @@ describe('imageSlots', () => {
   });
 
   it('gives a picture of the body the size its tag wrote', () => {
-    const record = extractInlineMedia<ArticleRecord>({
+    const record: ArticleRecord = {
       id: 1,
       title: 'T',
       content: '<img src="a.png" width="750" height="420"><img src="b.png">',
-    });
+    };
+    prepareArticle(record);
     const slots = imageSlots(record, body(record.content ?? ''));
     expect(slots.map(({ props }) => [props.width, props.height])).toEqual([
       [750, 420],

@@ -6,8 +6,8 @@ import type { Bus } from '../../bridge/bus';
 import { LazyImage, type LazyImageBridge } from '../../components/LazyImage';
 import { mountSlots, type Slot, slotsById } from '../../components/mount';
 import { stripWebp } from '../../content/image-url';
-import { tagSizeOf } from '../../content/preprocess';
 import type { ArticleRecord } from '../../content/record';
+import { tagSizeOf } from '../../content/tag-sizes';
 import { partOf, whenPartsLoaded } from '../../parts/load';
 import type { BodyPlayersBridge } from './body-players';
 
