@@ -111,14 +111,32 @@ describe('BottomEntry', () => {
   describe('while the answer is awaited', () => {
     const waiting = (container: Element) => container.querySelector(`.${ENTRIES_WAITING_CLASS}`);
 
-    it('stands in for the list until the answer, then gives way to the entries', async () => {
+    it('stands in for the list until the answer, the blocks after it unseen, then gives way to the entries', async () => {
       let answer = (_value: unknown) => {};
       const getJson: GetJson = () => new Promise((resolve) => (answer = resolve));
-      const container = await mount({ id: 1 }, getJson);
+      const container = document.createElement('div');
+      document.body.append(container);
+      await act(async () => {
+        render(
+          <>
+            <p class="before" />
+            <BottomEntry article={{ id: 1 }} settings={settings} getJson={getJson} />
+            <p class="share" />
+            <div class="banner" />
+          </>,
+          container,
+        );
+      });
+      const seen = () =>
+        ['before', 'share', 'banner'].map(
+          (name) => container.querySelector<HTMLElement>(`.${name}`)!.style.visibility,
+        );
       expect(waiting(container)).not.toBeNull();
+      expect(seen()).toEqual(['', 'hidden', 'hidden']);
       await act(async () => answer({ data: { related_baike_entries: [{ id: 2, title: '市盈率' }] } }));
       expect(waiting(container)).toBeNull();
       expect(container.querySelector('.entry-item')?.textContent).toBe('市盈率');
+      expect(seen()).toEqual(['', '', '']);
     });
 
     it('waits no longer than the limit, and a later answer still lists its entries', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { SETTINGS } from '../built-settings';
 import type { Identifier } from '../content/record';
 import type { Settings } from '../settings';
-import { useServiceWait } from './service-wait';
+import { useHiddenAfter, useServiceWait } from './service-wait';
 import './BottomEntry.css';
 
 /** One related encyclopedia entry as the content service lists it. */
@@ -97,6 +97,7 @@ export function BottomEntry({ article, settings = SETTINGS, getJson = fetchJson 
   const [entries, setEntries] = useState<RelatedEntry[]>([]);
   const [url] = useState(() => requestUrl(article, settings.contentApiBase));
   const [waiting, endWait] = useServiceWait(url !== undefined);
+  const place = useHiddenAfter<HTMLDivElement>(waiting);
 
   useEffect(() => {
     if (url === undefined) return;
@@ -114,9 +115,9 @@ export function BottomEntry({ article, settings = SETTINGS, getJson = fetchJson 
     );
   }, []);
 
-  if (entries.length === 0) return waiting ? <div class={ENTRIES_WAITING_CLASS} hidden /> : null;
+  if (entries.length === 0) return waiting ? <div ref={place} class={ENTRIES_WAITING_CLASS} hidden /> : null;
   return (
-    <div class="entries">
+    <div ref={place} class="entries">
       <div class="entry-header">
         <span class="entry-header-text">{TEXTS.header}</span>
         <span class="entry-line" />

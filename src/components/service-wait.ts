@@ -1,6 +1,7 @@
 // A block filled by a content or market-data service keeps back what would move when its answer comes, but
 // never for long: a slow service must not hide the share row or the chips from the reader.
-import { useLayoutEffect, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** How long a block waits for its service's answer before what it keeps back shows anyway. */
 export const SERVICE_WAIT_MS = 1000;
@@ -17,4 +18,27 @@ export function useServiceWait(needed: boolean): [waiting: boolean, end: () => v
     return () => clearTimeout(timer);
   }, []);
   return [waiting, () => setWaiting(false)];
+}
+
+/**
+ * While `hide`, the elements after the returned ref's element in its parent keep their place unseen. Set on
+ * them one by one rather than by a sibling rule in a style sheet: a rule ending in "~ *" is tried on every
+ * element of the page and marks every parent, so that each change to a long body restyled all that follows it
+ * (a 1 MB body took minutes to show).
+ */
+export function useHiddenAfter<T extends Element>(hide: boolean): RefObject<T> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const hidden: HTMLElement[] = [];
+    for (let next = hide ? ref.current?.nextElementSibling : null; next; next = next.nextElementSibling) {
+      const { style } = next as HTMLElement;
+      if (!style) continue;
+      style.visibility = 'hidden';
+      hidden.push(next as HTMLElement);
+    }
+    return () => {
+      for (const element of hidden) element.style.visibility = '';
+    };
+  }, [hide]);
+  return ref;
 }

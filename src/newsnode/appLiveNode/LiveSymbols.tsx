@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { SETTINGS } from '../../built-settings';
-import { useServiceWait } from '../../components/service-wait';
+import { useHiddenAfter, useServiceWait } from '../../components/service-wait';
 import type { LiveItem } from '../../content/record';
 import { type Fetcher, loadSymbolQuotes } from './market-data';
 import { chipDirection, chipLabel, chipLink, type SymbolEntry, symbolEntries } from './symbols';
@@ -31,6 +31,7 @@ export function LiveSymbols({
   const [entries, setEntries] = useState<SymbolEntry[]>([]);
   const [list] = useState(() => symbolEntries(article.symbols));
   const [waiting, endWait] = useServiceWait(list.length > 0);
+  const place = useHiddenAfter<HTMLDivElement>(waiting);
 
   useLayoutEffect(() => {
     if (list.length === 0) return;
@@ -47,7 +48,7 @@ export function LiveSymbols({
 
   return (
     // Busy while it waits for the market data: its chips and what follows stay unseen until then.
-    <div id="symbols-code" class="symbols-code" aria-busy={waiting ? 'true' : undefined}>
+    <div ref={place} id="symbols-code" class="symbols-code" aria-busy={waiting ? 'true' : undefined}>
       {entries.map((entry, index) => {
         const direction = chipDirection(entry);
         return (
