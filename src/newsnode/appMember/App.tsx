@@ -21,7 +21,7 @@ import { isShareHidden, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
 import { measureBody } from '../shared/reading-progress';
 import { shareArticle, useArticleScreen } from '../shared/screen';
-import { TEXTS as ARTICLE_TEXTS } from '../shared/texts';
+import { SUMMARY_LABEL } from '../shared/texts';
 import { MemberBottom } from './MemberBottom';
 import {
   buttonText,
@@ -145,7 +145,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
           {needPay && <div class="paywall-mask" />}
           {!article.unshow_content_short && article.content_short && (
             <div class="article-summary">
-              <span class="article-summary-label">{ARTICLE_TEXTS.summary}</span>
+              <span class="article-summary-label">{SUMMARY_LABEL}</span>
               {/* Summary markup from the content service, rendered through the markup gate. */}
               <span
                 class="article-summary-text"
