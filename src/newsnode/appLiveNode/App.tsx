@@ -4,7 +4,7 @@ import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
 import { SocialShare } from '../../components/footer/SocialShare';
-import { LazyImage } from '../../components/LazyImage';
+import { LazyImage, LIVE_PLACEHOLDERS } from '../../components/LazyImage';
 import { mountSlots, type Slot, slotsById, unmountSlots } from '../../components/mount';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
 import { rootOf } from '../../content/document-parts';
@@ -157,7 +157,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         title={props.title}
         time={props.time}
         theme={props.theme}
-        from="live"
+        placeholders={LIVE_PLACEHOLDERS}
         keepRoom
         joinClass={['live-img']}
       />
