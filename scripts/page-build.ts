@@ -7,7 +7,7 @@ import * as esbuild from 'esbuild';
 import { escapeAttribute } from '../src/content/escape';
 import { pageSettings, type Settings } from '../src/settings';
 import { compressPageScript } from './page-minify.mjs';
-import { type PagePart, partAddress, partsModule, sharedBuilds, wrapPart } from './page-parts';
+import { type PagePart, partAddress, partsModule, sharedBuilds, withLentKeys, wrapPart } from './page-parts';
 
 /**
  * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
@@ -123,12 +123,12 @@ export async function bundlePageScript(
         }),
         (part) => partAddress(parts.output, part),
       )
-    : { page: pageOptions, parts: [] };
+    : { page: pageOptions, parts: [], keys: new Map() };
   const result = await esbuild.build(builds.page);
   const style = result.outputFiles.find((file) => file.path.endsWith('.css'))?.text;
   const partScripts = new Map<string, string>();
   for (const { part, options } of builds.parts) {
-    const code = scriptOf(await esbuild.build(options), part.entry);
+    const code = withLentKeys(scriptOf(await esbuild.build(options), part.entry), builds.keys);
     partScripts.set(part.name, await compressPageScript(wrapPart(part.name, code)));
   }
   return {
