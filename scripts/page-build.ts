@@ -15,6 +15,9 @@ import { type PagePart, partAddress, partsModule, sharedBuilds, withLentKeys, wr
  */
 export const PAGE_TARGET = ['es2017', 'chrome61'];
 
+// Builds run from the project folder, as the parts' module lists read it (page-parts.ts).
+const JSX_FACTORY = join(process.cwd(), 'src/jsx-factory.ts');
+
 /** Picture files a bundle imports, by the name the script gives their address under. */
 export type PictureFiles = Map<string, Buffer>;
 
@@ -58,8 +61,13 @@ export function pageBuildOptions(options: {
     target: PAGE_TARGET,
     minify: true,
     legalComments: 'none',
-    jsx: 'automatic',
-    jsxImportSource: 'preact',
+    // JSX as calls of Preact's `h`, given to each module that writes JSX (jsx-factory.ts). The type checker
+    // keeps the project's automatic runtime (tsconfig.json); a page takes these settings in its place, with
+    // the language level the class fields are read at.
+    tsconfigRaw: {
+      compilerOptions: { target: 'ES2019', jsx: 'react', jsxFactory: 'h', jsxFragmentFactory: 'Fragment' },
+    },
+    inject: [JSX_FACTORY],
     define: {
       __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)),
       // Off, the answer checker and its hooks drop out of the script entirely.
