@@ -9,12 +9,13 @@ import { mountSlots, type Slot, slotsById, unmountSlots } from '../../components
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
 import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
-import { cropImageUrl, sizeImageContainers } from '../../content/image-url';
+import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript, pickForm } from '../../content/locale';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
+import { cropImageUrl } from '../../content/thumbnails';
 import { isIosAgent, isShareHidden } from '../shared/article-info';
 import { copyWith } from '../shared/copy';
 import { useShareAndTheme } from '../shared/screen-wiring';

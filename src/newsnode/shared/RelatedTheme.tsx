@@ -1,6 +1,6 @@
-import { cropImageUrl } from '../../content/image-url';
 import { pickForm } from '../../content/locale';
 import type { ThemeObject } from '../../content/record';
+import { cropImageUrl } from '../../content/thumbnails';
 import { THEME_TEXTS } from './texts';
 
 /** Themes of this type are columns: another label and a round picture. */
