@@ -18,6 +18,22 @@ export const PAGE_TARGET = ['es2017', 'chrome61'];
 // Builds run from the project folder, as the parts' module lists read it (page-parts.ts).
 const JSX_FACTORY = join(process.cwd(), 'src/jsx-factory.ts');
 
+/**
+ * The JSX factory is given to every script, but only one that writes JSX keeps it: without JSX, nothing of it
+ * (nor Preact, which it names) comes into the script.
+ */
+function jsxFactory(): esbuild.Plugin {
+  return {
+    name: 'jsx-factory',
+    setup(build) {
+      build.onResolve({ filter: /[\\/]jsx-factory\.ts$/ }, (args) => ({
+        path: args.path,
+        sideEffects: false,
+      }));
+    },
+  };
+}
+
 /** Picture files a bundle imports, by the name the script gives their address under. */
 export type PictureFiles = Map<string, Buffer>;
 
@@ -76,7 +92,7 @@ export function pageBuildOptions(options: {
       ...options.define,
     },
     // A page script carries no part unless its build lends modules to its parts (page-parts.ts).
-    plugins: [pictureFiles(options.pictures), partsModule()],
+    plugins: [pictureFiles(options.pictures), partsModule(), jsxFactory()],
     logLevel: 'warning',
   };
 }
