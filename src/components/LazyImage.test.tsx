@@ -158,6 +158,15 @@ describe('LazyImage', () => {
     expect(room.element.querySelector('.error')).toBeNull();
   });
 
+  it('stops following the theme once unmounted, also a picture whose address was refused', () => {
+    for (const source of [SOURCE, 'javascript:alert(1)']) {
+      const view = mountImage({ source });
+      expect(view.bus.listenerCount(BUS.themeMode)).toBe(1);
+      act(() => unmountSlots(document.body));
+      expect(view.bus.listenerCount(BUS.themeMode)).toBe(0);
+    }
+  });
+
   it('follows theme changes in data-theme only, and fails over to the placeholder of the current theme', async () => {
     const loaded = mountImage({ theme: 'day' });
     await loaded.first().succeed('file:///cache/a.jpg');

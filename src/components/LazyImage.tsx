@@ -123,27 +123,16 @@ export function LazyImage({
     });
     // A link around the picture is its tappable element; the block then needs no button role of its own.
     if (block.current?.parentElement?.tagName === 'A') setInLink(true);
-    // The address comes from the article markup: the host is never asked to load a script or foreign address.
-    if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
-    bridge.Load.loadImage(
-      (results) => {
-        if (typeof results?.data === 'string') setSrc(results.data);
-        else console.warn(`"Brelo.Load.loadImage" answered without a picture for "${source}"`, results);
-      },
-      (results) => {
-        const hint = hintFor(results?.data);
-        if (hint) setErrMsg(hint);
-        setSrc(placeholderFor(themeNow.current, placeholders));
-      },
-      { image: source },
-    );
+    load(false);
     // A page that shows one article after another unmounts the pictures of the one before.
     return stopFollowing;
   }, []);
 
-  const forceLoad = () => {
+  /** Asks the host for the picture: at mount, and again, forced, when the reader taps a failed one. */
+  function load(forced: boolean) {
+    // The address comes from the article markup: the host is never asked to load a script or foreign address.
     if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
-    setErrMsg(TEXTS.loading);
+    if (forced) setErrMsg(TEXTS.loading);
     bridge.Load.loadImage(
       (results) => {
         if (typeof results?.data !== 'string') {
@@ -151,15 +140,17 @@ export function LazyImage({
           return;
         }
         setSrc(results.data);
-        setErrMsg('');
+        if (forced) setErrMsg('');
       },
       (results) => {
         const hint = hintFor(results?.data);
         if (hint) setErrMsg(hint);
+        // A first load that fails shows the placeholder of the theme followed since; a forced one keeps it.
+        if (!forced) setSrc(placeholderFor(themeNow.current, placeholders));
       },
-      { image: source, isForced: true },
+      forced ? { image: source, isForced: true } : { image: source },
     );
-  };
+  }
 
   const tap = (target: Element | null, event: Event) => {
     // A picture wrapped in a link: two levels up from the picture, or the parent of whatever else was tapped.
@@ -170,7 +161,7 @@ export function LazyImage({
       event.preventDefault();
       event.stopPropagation();
     }
-    if (errMsg) forceLoad();
+    if (errMsg) load(true);
     else if (canClick) {
       const gallery = pictureGallery(list, index);
       bridge.Show.showImage(
