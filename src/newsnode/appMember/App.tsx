@@ -4,7 +4,7 @@ import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
+import { ARTICLE_PLACEHOLDERS, placeholderFor } from '../../components/LazyImage';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { isTrialReading } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
@@ -44,9 +44,6 @@ export interface AppProps {
   requestRights?: () => Promise<MemberRights | undefined>;
 }
 
-const placeholderFor = (theme: string | undefined) =>
-  theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
-
 /** The member article screen: in full, as a trial reading, or behind the paywall. */
 export function App({ bridge, bus, screen, win = window, requestRights }: AppProps) {
   const [coverUrl, setCoverUrl] = useState('');
@@ -64,7 +61,8 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
     body,
     member: true,
     onArrival(record) {
-      setCoverUrl(placeholderFor(record.style_theme));
+      // The cover waits with the placeholder of the body's pictures.
+      setCoverUrl(placeholderFor(record.style_theme ?? '', ARTICLE_PLACEHOLDERS));
       setShowMask(true);
       setReadAll(false);
       setShowRivivEvizi(false);
