@@ -42,6 +42,21 @@ describe('bundlePageScript', () => {
     // The hint that has Chromium compile the script while it loads is a comment: it must stay the first line.
     expect(bundled.script.split('\n')[0]).toBe(COMPILE_HINT);
   });
+
+  it("builds JSX as calls of Preact's h, and a script without JSX takes nothing of Preact", async () => {
+    const preact = JSON.stringify(join(process.cwd(), 'node_modules/preact/dist/preact.module.js'));
+    writeFileSync(join(dir, 'plain.ts'), '(window as any).out = 1;');
+    writeFileSync(
+      join(dir, 'view.tsx'),
+      `import { render } from ${preact}; render(<p class="x">hi</p>, document.body);`,
+    );
+    const plain = await bundlePageScript(join(dir, 'plain.ts'), DEFAULT_SETTINGS);
+    const view = await bundlePageScript(join(dir, 'view.tsx'), DEFAULT_SETTINGS);
+    expect(plain.script.length).toBeLessThan(200);
+    // The automatic runtime's element function writes these members; Preact's h does not.
+    expect(view.script).not.toContain('__source');
+    expect(view.script).toMatch(/\("p",\{class:"x"\},"hi"\)/);
+  });
 });
 
 describe('fillHtml', () => {

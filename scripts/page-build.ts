@@ -7,13 +7,32 @@ import * as esbuild from 'esbuild';
 import { escapeAttribute } from '../src/content/escape';
 import { pageSettings, type Settings } from '../src/settings';
 import { compressPageScript } from './page-minify.mjs';
-import { type PagePart, partAddress, partsModule, sharedBuilds, wrapPart } from './page-parts';
+import { type PagePart, partAddress, partsModule, sharedBuilds, withLentKeys, wrapPart } from './page-parts';
 
 /**
  * The oldest web views we ship to run ES2017 (Android 7 Chrome 61, iOS 11 WebKit). esbuild's Safari
  * targets below 14.1 refuse destructuring altogether, so the language level is the target.
  */
 export const PAGE_TARGET = ['es2017', 'chrome61'];
+
+// Builds run from the project folder, as the parts' module lists read it (page-parts.ts).
+const JSX_FACTORY = join(process.cwd(), 'src/jsx-factory.ts');
+
+/**
+ * The JSX factory is given to every script, but only one that writes JSX keeps it: without JSX, nothing of it
+ * (nor Preact, which it names) comes into the script.
+ */
+function jsxFactory(): esbuild.Plugin {
+  return {
+    name: 'jsx-factory',
+    setup(build) {
+      build.onResolve({ filter: /[\\/]jsx-factory\.ts$/ }, (args) => ({
+        path: args.path,
+        sideEffects: false,
+      }));
+    },
+  };
+}
 
 /** Picture files a bundle imports, by the name the script gives their address under. */
 export type PictureFiles = Map<string, Buffer>;
@@ -58,8 +77,13 @@ export function pageBuildOptions(options: {
     target: PAGE_TARGET,
     minify: true,
     legalComments: 'none',
-    jsx: 'automatic',
-    jsxImportSource: 'preact',
+    // JSX as calls of Preact's `h`, given to each module that writes JSX (jsx-factory.ts). The type checker
+    // keeps the project's automatic runtime (tsconfig.json); a page takes these settings in its place, with
+    // the language level the class fields are read at.
+    tsconfigRaw: {
+      compilerOptions: { target: 'ES2019', jsx: 'react', jsxFactory: 'h', jsxFragmentFactory: 'Fragment' },
+    },
+    inject: [JSX_FACTORY],
     define: {
       __BRELO_SETTINGS__: JSON.stringify(pageSettings(options.settings)),
       // Off, the answer checker and its hooks drop out of the script entirely.
@@ -68,7 +92,7 @@ export function pageBuildOptions(options: {
       ...options.define,
     },
     // A page script carries no part unless its build lends modules to its parts (page-parts.ts).
-    plugins: [pictureFiles(options.pictures), partsModule()],
+    plugins: [pictureFiles(options.pictures), partsModule(), jsxFactory()],
     logLevel: 'warning',
   };
 }
@@ -123,12 +147,12 @@ export async function bundlePageScript(
         }),
         (part) => partAddress(parts.output, part),
       )
-    : { page: pageOptions, parts: [] };
+    : { page: pageOptions, parts: [], keys: new Map() };
   const result = await esbuild.build(builds.page);
   const style = result.outputFiles.find((file) => file.path.endsWith('.css'))?.text;
   const partScripts = new Map<string, string>();
   for (const { part, options } of builds.parts) {
-    const code = scriptOf(await esbuild.build(options), part.entry);
+    const code = withLentKeys(scriptOf(await esbuild.build(options), part.entry), builds.keys);
     partScripts.set(part.name, await compressPageScript(wrapPart(part.name, code)));
   }
   return {

@@ -16,7 +16,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 export const TERSER_OPTIONS = {
   ecma: 2017,
-  compress: { ecma: 2017, passes: 2, pure_getters: false },
+  compress: { ecma: 2017, passes: 4, pure_getters: false },
   mangle: true,
   format: { ecma: 2017, ascii_only: true, preamble: COMPILE_HINT },
 };

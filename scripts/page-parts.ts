@@ -61,20 +61,23 @@ function keptInputsOf(result: esbuild.BuildResult, cwd: string): string[] {
 /** What a part takes of each module it is lent, by the module's number; `*` for the whole module. */
 type Taken = Map<number, Set<string>>;
 
+/** One read of a lent module in a part's script: the name read (`*` for the whole module) and where it stands. */
+interface LentRead {
+  id: number;
+  name: string;
+  /** The place of the member's name, for a read of one name. */
+  at?: { start: number; end: number };
+}
+
 /**
- * The names a part's script reads of each lent module. esbuild gives a part's `require("N")` to one
- * variable and reads names as members of it; a variable put to any other use takes the whole module.
+ * The reads of lent modules in a part's script. esbuild gives a part's `require("N")` to one variable and
+ * reads names as members of it; a variable put to any other use takes the whole module.
  */
-export function takenNames(code: string): Taken {
-  const taken: Taken = new Map();
+function lentReads(code: string): LentRead[] {
+  const reads: LentRead[] = [];
   const holders = new Map<string, number>();
   const ast = parse(code, { ecmaVersion: 'latest', sourceType: 'script', allowReturnOutsideFunction: true });
-  const take = (id: number, name: string) => {
-    const names = taken.get(id) ?? new Set<string>();
-    names.add(name);
-    taken.set(id, names);
-  };
-  type Node = { type: string; [key: string]: unknown };
+  type Node = { type: string; start: number; end: number; [key: string]: unknown };
   const requireOf = (node: unknown): number | undefined => {
     const call = node as Node | null;
     if (call?.type !== 'CallExpression') return undefined;
@@ -103,18 +106,68 @@ export function takenNames(code: string): Taken {
     if (n.type === 'Identifier' && holders.has(n.name as string)) {
       const id = holders.get(n.name as string)!;
       const member = parent?.type === 'MemberExpression' && key === 'object' && !parent.computed;
-      take(id, member ? ((parent.property as Node).name as string) : '*');
+      if (member) {
+        const property = parent.property as Node;
+        reads.push({ id, name: property.name as string, at: { start: property.start, end: property.end } });
+      } else reads.push({ id, name: '*' });
     } else if (n.type === 'CallExpression' && requireOf(n) !== undefined && n.callee) {
       // A require not held in a variable (a bare import for its effects) takes the whole module.
       const id = requireOf(n)!;
-      if ((n.callee as Node).type === 'Identifier' && (n.callee as Node).name === 'require') take(id, '*');
+      if ((n.callee as Node).type === 'Identifier' && (n.callee as Node).name === 'require') {
+        reads.push({ id, name: '*' });
+      }
     }
     for (const [childKey, child] of Object.entries(n)) {
       if (childKey !== 'type' && child && typeof child === 'object') visit(child, n, childKey);
     }
   };
   visit(ast);
+  return reads;
+}
+
+/** The names a part's script reads of each lent module (see `lentReads`). */
+export function takenNames(code: string): Taken {
+  const taken: Taken = new Map();
+  for (const { id, name } of lentReads(code)) taken.set(id, (taken.get(id) ?? new Set<string>()).add(name));
   return taken;
+}
+
+/** The short name each lent name travels under, by module number; a module lent whole keeps its names. */
+export type LentKeys = Map<number, Map<string, string>>;
+
+const KEY_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** A short key for the n-th name of a module: a, b, …, Z, then aa, ab, …. */
+function keyOf(n: number): string {
+  const letter = KEY_LETTERS[n % KEY_LETTERS.length]!;
+  return n < KEY_LETTERS.length ? letter : keyOf(Math.floor(n / KEY_LETTERS.length) - 1) + letter;
+}
+
+/**
+ * Short keys for the names the parts read: the page script is minified, so a long export name would stand in it
+ * only as the key it lends the name under.
+ */
+export function lentKeys(taken: Taken): LentKeys {
+  const keys: LentKeys = new Map();
+  for (const [id, names] of taken) {
+    if (names.has('*')) continue;
+    keys.set(id, new Map([...names].sort().map((name, n) => [name, keyOf(n)])));
+  }
+  return keys;
+}
+
+/** A part's script reading each lent name under its short key. */
+export function withLentKeys(code: string, keys: LentKeys): string {
+  let out = code;
+  const reads = lentReads(code).filter((read) => read.at && keys.has(read.id));
+  for (const read of reads.sort((a, b) => b.at!.start - a.at!.start)) {
+    const key = keys.get(read.id)!.get(read.name);
+    // Every name a part reads was found when the keys were given out.
+    if (key === undefined)
+      throw new Error(`a part reads "${read.name}" of a lent module that does not lend it`);
+    out = out.slice(0, read.at!.start) + key + out.slice(read.at!.end);
+  }
+  return out;
 }
 
 /**
@@ -125,6 +178,7 @@ export function takenNames(code: string): Taken {
 function sharingModule(
   shared: readonly string[],
   taken: Taken,
+  keys: LentKeys,
   styles: readonly string[],
   addresses: object,
 ): string {
@@ -139,7 +193,8 @@ function sharingModule(
     lines.push(
       `import { ${names.map((name, n) => `${name} as s${id}_${n}`).join(', ')} } from ${JSON.stringify(file)};`,
     );
-    return `{ ${names.map((name, n) => `${JSON.stringify(name)}: s${id}_${n}`).join(', ')} }`;
+    const key = (name: string) => keys.get(id)?.get(name) ?? name;
+    return `{ ${names.map((name, n) => `${JSON.stringify(key(name))}: s${id}_${n}`).join(', ')} }`;
   });
   lines.push(
     'export const BUNDLED = {};',
@@ -175,6 +230,8 @@ export interface BuiltParts {
   page: esbuild.BuildOptions & { write: false };
   /** Each part's build options. */
   parts: Array<{ part: PagePart; options: esbuild.BuildOptions & { write: false } }>;
+  /** The short keys the parts read lent names under (`withLentKeys` writes them into a part's script). */
+  keys: LentKeys;
 }
 
 /**
@@ -225,8 +282,9 @@ export async function sharedBuilds(
       for (const name of names) taken.set(id, (taken.get(id) ?? new Set()).add(name));
     }
   }
-  const module = sharingModule(lent, taken, [...new Set(styles)], addresses);
-  return { page: withPlugin(pageOptions, partsModule(module)), parts: partBuilds };
+  const keys = lentKeys(taken);
+  const module = sharingModule(lent, taken, keys, [...new Set(styles)], addresses);
+  return { page: withPlugin(pageOptions, partsModule(module)), parts: partBuilds, keys };
 }
 
 /** A part's script as it ships: it hands its module to the page that loaded it. */

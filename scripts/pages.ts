@@ -39,8 +39,8 @@ const ARTICLE_PARTS = [
   { name: 'long', entry: 'src/parts/long.ts' },
 ] as const;
 
-// Budgets: what each page weighs with the markup gate, and a little room; the news family stays within 20 KB
-// but for the member page (20.7 KB: its paywall and trial block is in its script). The news and member pages
+// Budgets: what each page weighs with the markup gate, and a little room; every news-family page stays within
+// 20 KB, the member page at its edge (its paywall and trial block is in its script). The news and member pages
 // keep their footer widgets, players, partner toolbar and what only long bodies need in parts of their own,
 // which the budget does not hold (the size check lists them).
 export const PAGES = [
@@ -62,7 +62,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 21.5 * KB,
+    budget: 20 * KB,
   },
   {
     key: 'appLiveNode',

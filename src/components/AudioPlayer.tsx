@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { isMediaAddress, refuseArgument } from '../content/host-args';
-import { cropImageUrl } from '../content/image-url';
 import { formatSize } from '../content/sizes';
+import { cropImageUrl } from '../content/thumbnails';
 import './AudioPlayer.css';
 import { logFailure } from '../bridge/log-handlers';
 import type { NewsBridge } from '../bridge/news-build';

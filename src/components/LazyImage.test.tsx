@@ -2,7 +2,7 @@ import { act } from 'preact/test-utils';
 import { slotContainer } from '../../test/slot-container';
 import { BUS, createBus } from '../bridge/bus';
 import type { OnResults } from '../bridge/types';
-import { LazyImage, type LazyImageBridge, type LazyImageProps } from './LazyImage';
+import { LazyImage, type LazyImageBridge, type LazyImageProps, LIVE_PLACEHOLDERS } from './LazyImage';
 import { mountSlots, unmountSlots } from './mount';
 import { PLACEHOLDER_DAY, PLACEHOLDER_LIVE_DAY, PLACEHOLDER_LIVE_NIGHT, PLACEHOLDER_NIGHT } from './pictures';
 
@@ -75,14 +75,14 @@ function mountImage(props: Partial<LazyImageProps> = {}, markup = '<p><span clas
 
 describe('LazyImage', () => {
   it.each([
-    ['day', '', PLACEHOLDER_DAY],
-    ['night', '', PLACEHOLDER_NIGHT],
-    ['', 'live', PLACEHOLDER_LIVE_DAY],
-    ['night', 'live', PLACEHOLDER_LIVE_NIGHT],
+    ['day', undefined, PLACEHOLDER_DAY],
+    ['night', undefined, PLACEHOLDER_NIGHT],
+    ['', LIVE_PLACEHOLDERS, PLACEHOLDER_LIVE_DAY],
+    ['night', LIVE_PLACEHOLDERS, PLACEHOLDER_LIVE_NIGHT],
   ])(
-    'waits with the placeholder of theme %j from %j and asks the host for the picture',
-    (theme, from, shown) => {
-      const view = mountImage({ theme, from, joinClass: ['live-img', 'wide'] });
+    'waits with the placeholder of theme %j among %j and asks the host for the picture',
+    (theme, placeholders, shown) => {
+      const view = mountImage({ theme, placeholders, joinClass: ['live-img', 'wide'] });
       expect(view.img().getAttribute('src')).toBe(shown);
       expect(view.img().getAttribute('data-theme')).toBe(theme);
       expect(view.img().getAttribute('data-src')).toBe(SOURCE);
@@ -121,7 +121,7 @@ describe('LazyImage', () => {
     [{}, '320px', '320 / 180'],
     [{ width: 750, height: 420 }, '750px', '750 / 420'],
     [{ width: 750, height: 0 }, '320px', '320 / 180'],
-    [{ from: 'live' }, '120px', '120 / 120'],
+    [{ placeholders: LIVE_PLACEHOLDERS }, '120px', '120 / 120'],
   ])('with %j keeps a room of %s at %s until answered', async (props, width, ratio) => {
     const view = mountImage(props);
     expect(view.img().style.getPropertyValue('--room-width')).toBe(width);
@@ -156,6 +156,15 @@ describe('LazyImage', () => {
     await view.calls('Brelo.Load.loadImage')[3]!.succeed('file:///cache/a.jpg');
     expect(view.img().getAttribute('src')).toBe('file:///cache/a.jpg');
     expect(room.element.querySelector('.error')).toBeNull();
+  });
+
+  it('stops following the theme once unmounted, also a picture whose address was refused', () => {
+    for (const source of [SOURCE, 'javascript:alert(1)']) {
+      const view = mountImage({ source });
+      expect(view.bus.listenerCount(BUS.themeMode)).toBe(1);
+      act(() => unmountSlots(document.body));
+      expect(view.bus.listenerCount(BUS.themeMode)).toBe(0);
+    }
   });
 
   it('follows theme changes in data-theme only, and fails over to the placeholder of the current theme', async () => {

@@ -37,8 +37,8 @@ export interface LazyImageProps {
   time?: string | number;
   /** Extra classes of the picture element. */
   joinClass?: string[];
-  /** The mounting screen; "live" picks the live placeholders. */
-  from?: string;
+  /** The placeholders to wait with: the article ones unless the screen gives its own (the live screen's). */
+  placeholders?: Placeholders;
   /**
    * Gives a placeholder its size before it has decoded, so nothing below it moves. Left off on the article
    * screens, whose first reading report is measured before their pictures take room: there the body lets its
@@ -50,19 +50,31 @@ export interface LazyImageProps {
   height?: number;
 }
 
-/** Width and height of our placeholders: the live ones are square. */
-const PLACEHOLDER_SIZES: Record<string, [number, number]> = {
-  [PLACEHOLDER_DAY]: [320, 180],
-  [PLACEHOLDER_NIGHT]: [320, 180],
-  [PLACEHOLDER_LIVE_DAY]: [120, 120],
-  [PLACEHOLDER_LIVE_NIGHT]: [120, 120],
+/** A pair of placeholders, by day and by night, with the size both are drawn at. */
+export interface Placeholders {
+  day: string;
+  night: string;
+  size: readonly [number, number];
+}
+
+/** The wide placeholders of article bodies. */
+export const ARTICLE_PLACEHOLDERS: Placeholders = {
+  day: PLACEHOLDER_DAY,
+  night: PLACEHOLDER_NIGHT,
+  size: [320, 180],
 };
 
-/** The placeholder for a theme and a mounting screen. */
-export function placeholderFor(theme: string, from: string): string {
-  const night = theme === 'night';
-  if (from === 'live') return night ? PLACEHOLDER_LIVE_NIGHT : PLACEHOLDER_LIVE_DAY;
-  return night ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
+// Named only by the live screen, so no other page carries their addresses.
+/** The square placeholders of live items. */
+export const LIVE_PLACEHOLDERS: Placeholders = {
+  day: PLACEHOLDER_LIVE_DAY,
+  night: PLACEHOLDER_LIVE_NIGHT,
+  size: [120, 120],
+};
+
+/** The placeholder for a theme. */
+export function placeholderFor(theme: string, placeholders: Placeholders): string {
+  return theme === 'night' ? placeholders.night : placeholders.day;
 }
 
 /** The hint a failed load leaves, or undefined when the failure names no known reason. */
@@ -84,14 +96,14 @@ export function LazyImage({
   title = '',
   time = '',
   joinClass = [],
-  from = '',
+  placeholders = ARTICLE_PLACEHOLDERS,
   keepRoom = false,
   width,
   height,
 }: LazyImageProps) {
   // The first draw already shows the placeholder and the theme: an article may hold hundreds of pictures,
   // and each draw less is one less before the first reading report.
-  const [src, setSrc] = useState(() => placeholderFor(theme, from));
+  const [src, setSrc] = useState(() => placeholderFor(theme, placeholders));
   const [errMsg, setErrMsg] = useState('');
   // The theme the picture follows. Drawing reads it; a later theme change writes the attribute straight onto
   // the picture, since nothing else of it changes.
@@ -111,27 +123,16 @@ export function LazyImage({
     });
     // A link around the picture is its tappable element; the block then needs no button role of its own.
     if (block.current?.parentElement?.tagName === 'A') setInLink(true);
-    // The address comes from the article markup: the host is never asked to load a script or foreign address.
-    if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
-    bridge.Load.loadImage(
-      (results) => {
-        if (typeof results?.data === 'string') setSrc(results.data);
-        else console.warn(`"Brelo.Load.loadImage" answered without a picture for "${source}"`, results);
-      },
-      (results) => {
-        const hint = hintFor(results?.data);
-        if (hint) setErrMsg(hint);
-        setSrc(placeholderFor(themeNow.current, from));
-      },
-      { image: source },
-    );
+    load(false);
     // A page that shows one article after another unmounts the pictures of the one before.
     return stopFollowing;
   }, []);
 
-  const forceLoad = () => {
+  /** Asks the host for the picture: at mount, and again, forced, when the reader taps a failed one. */
+  function load(forced: boolean) {
+    // The address comes from the article markup: the host is never asked to load a script or foreign address.
     if (!isPictureAddress(source)) return refuseArgument('Brelo.Load.loadImage', source);
-    setErrMsg(TEXTS.loading);
+    if (forced) setErrMsg(TEXTS.loading);
     bridge.Load.loadImage(
       (results) => {
         if (typeof results?.data !== 'string') {
@@ -139,15 +140,17 @@ export function LazyImage({
           return;
         }
         setSrc(results.data);
-        setErrMsg('');
+        if (forced) setErrMsg('');
       },
       (results) => {
         const hint = hintFor(results?.data);
         if (hint) setErrMsg(hint);
+        // A first load that fails shows the placeholder of the theme followed since; a forced one keeps it.
+        if (!forced) setSrc(placeholderFor(themeNow.current, placeholders));
       },
-      { image: source, isForced: true },
+      forced ? { image: source, isForced: true } : { image: source },
     );
-  };
+  }
 
   const tap = (target: Element | null, event: Event) => {
     // A picture wrapped in a link: two levels up from the picture, or the parent of whatever else was tapped.
@@ -158,7 +161,7 @@ export function LazyImage({
       event.preventDefault();
       event.stopPropagation();
     }
-    if (errMsg) forceLoad();
+    if (errMsg) load(true);
     else if (canClick) {
       const gallery = pictureGallery(list, index);
       bridge.Show.showImage(
@@ -193,13 +196,13 @@ export function LazyImage({
     event.preventDefault();
     tap(block.current, event);
   };
-  const waiting = Object.prototype.hasOwnProperty.call(PLACEHOLDER_SIZES, src);
-  const placeholder = keepRoom && waiting ? PLACEHOLDER_SIZES[src] : undefined;
+  const waiting = src === placeholders.day || src === placeholders.night;
+  const placeholder = keepRoom && waiting ? placeholders.size : undefined;
   // The room an article body keeps for a waiting picture: the picture's own shape where the record gives
   // one, else the placeholder's. The body's style sheet uses it once the body has been measured.
   const recorded = width !== undefined && height !== undefined && width > 0 && height > 0;
   const answered = !waiting && src !== '' && decoded !== src;
-  if (waiting) lastRoom.current = recorded ? [width, height] : PLACEHOLDER_SIZES[src];
+  if (waiting) lastRoom.current = recorded ? [width, height] : placeholders.size;
   const room = waiting || answered ? lastRoom.current : undefined;
 
   return (

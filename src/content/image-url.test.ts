@@ -1,4 +1,5 @@
-import { cropImage, cropImageUrl, sizeImageContainers, stripWebp } from './image-url';
+import { cropImage, sizeImageContainers, stripWebp } from './image-url';
+import { cropImageUrl } from './thumbnails';
 
 describe('cropImageUrl', () => {
   it.each([

@@ -4,17 +4,18 @@ import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { SETTINGS } from '../../built-settings';
 import { SocialShare } from '../../components/footer/SocialShare';
-import { LazyImage } from '../../components/LazyImage';
+import { LazyImage, LIVE_PLACEHOLDERS } from '../../components/LazyImage';
 import { mountSlots, type Slot, slotsById, unmountSlots } from '../../components/mount';
 import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
 import { rootOf } from '../../content/document-parts';
 import { formatTime } from '../../content/format';
-import { cropImageUrl, sizeImageContainers } from '../../content/image-url';
+import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript, pickForm } from '../../content/locale';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { LiveItem, ThemeObject } from '../../content/record';
 import { writeLiveShareMeta } from '../../content/share-meta';
+import { cropImageUrl } from '../../content/thumbnails';
 import { isIosAgent, isShareHidden } from '../shared/article-info';
 import { copyWith } from '../shared/copy';
 import { useShareAndTheme } from '../shared/screen-wiring';
@@ -157,7 +158,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         title={props.title}
         time={props.time}
         theme={props.theme}
-        from="live"
+        placeholders={LIVE_PLACEHOLDERS}
         keepRoom
         joinClass={['live-img']}
       />

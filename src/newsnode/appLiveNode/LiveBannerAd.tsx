@@ -2,8 +2,8 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ExtraItem } from '../../bridge/catalogue/methods';
 import type { NewsBridge } from '../../bridge/news-build';
 import { clickEvents } from '../../components/footer/BannerAd';
-import { cropImageUrl } from '../../content/image-url';
 import { safeHref } from '../../content/links';
+import { cropImageUrl } from '../../content/thumbnails';
 
 export interface BannerAdProps {
   article: { events?: unknown };

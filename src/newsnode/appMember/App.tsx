@@ -4,7 +4,7 @@ import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { PLACEHOLDER_DAY, PLACEHOLDER_NIGHT } from '../../components/pictures';
+import { ARTICLE_PLACEHOLDERS, placeholderFor } from '../../components/LazyImage';
 import { sanitiseMarkup } from '../../content/markup-gate';
 import { isTrialReading } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
@@ -21,7 +21,7 @@ import { isShareHidden, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
 import { measureBody } from '../shared/reading-progress';
 import { shareArticle, useArticleScreen } from '../shared/screen';
-import { TEXTS as ARTICLE_TEXTS } from '../shared/texts';
+import { SUMMARY_LABEL } from '../shared/texts';
 import { MemberBottom } from './MemberBottom';
 import {
   buttonText,
@@ -44,9 +44,6 @@ export interface AppProps {
   requestRights?: () => Promise<MemberRights | undefined>;
 }
 
-const placeholderFor = (theme: string | undefined) =>
-  theme === 'night' ? PLACEHOLDER_NIGHT : PLACEHOLDER_DAY;
-
 /** The member article screen: in full, as a trial reading, or behind the paywall. */
 export function App({ bridge, bus, screen, win = window, requestRights }: AppProps) {
   const [coverUrl, setCoverUrl] = useState('');
@@ -64,7 +61,8 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
     body,
     member: true,
     onArrival(record) {
-      setCoverUrl(placeholderFor(record.style_theme));
+      // The cover waits with the placeholder of the body's pictures.
+      setCoverUrl(placeholderFor(record.style_theme ?? '', ARTICLE_PLACEHOLDERS));
       setShowMask(true);
       setReadAll(false);
       setShowRivivEvizi(false);
@@ -145,7 +143,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
           {needPay && <div class="paywall-mask" />}
           {!article.unshow_content_short && article.content_short && (
             <div class="article-summary">
-              <span class="article-summary-label">{ARTICLE_TEXTS.summary}</span>
+              <span class="article-summary-label">{SUMMARY_LABEL}</span>
               {/* Summary markup from the content service, rendered through the markup gate. */}
               <span
                 class="article-summary-text"

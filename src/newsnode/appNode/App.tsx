@@ -20,7 +20,7 @@ import { InfoLine } from '../shared/InfoLine';
 import { RelatedTheme } from '../shared/RelatedTheme';
 import { measureBody } from '../shared/reading-progress';
 import { shareArticle, useArticleScreen } from '../shared/screen';
-import { TEXTS } from '../shared/texts';
+import { SUMMARY_LABEL } from '../shared/texts';
 
 export interface AppProps {
   bridge: NewsBridge;
@@ -112,7 +112,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         )}
         {summary && (
           <div class="article-summary">
-            <span class="article-summary-label">{TEXTS.summary}</span>
+            <span class="article-summary-label">{SUMMARY_LABEL}</span>
             {/* Summary markup from the content service, rendered through the markup gate. */}
             <span
               class="article-summary-text"

@@ -2,7 +2,7 @@ import { formatTime } from '../../content/format';
 import { pickForm } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
 import { byLineOf, readingMinutes } from './article-info';
-import { TEXTS } from './texts';
+import { INFO_TEXTS } from './texts';
 
 export interface InfoLineProps {
   article: ArticleRecord;
@@ -18,18 +18,18 @@ export function InfoLine({ article, traditional }: InfoLineProps) {
         {byLine && (
           <span class="by-line">
             {byLine.label}
-            {TEXTS.colon}
+            {INFO_TEXTS.colon}
             {byLine.name}
           </span>
         )}
         <span class="time">{formatTime(article.display_time)}</span>
       </span>
       <span class="read_infos">
-        {pickForm(TEXTS.wordsCount, traditional)} {article.words_count ?? 0}
+        {pickForm(INFO_TEXTS.wordsCount, traditional)} {article.words_count ?? 0}
         <span class="dot">·</span>
-        {pickForm(TEXTS.readingNeeds, traditional)}
+        {pickForm(INFO_TEXTS.readingNeeds, traditional)}
         {readingMinutes(article.words_count)}
-        {pickForm(TEXTS.minutes, traditional)}
+        {pickForm(INFO_TEXTS.minutes, traditional)}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
-import { cropImageUrl } from '../../content/image-url';
 import { pickForm } from '../../content/locale';
 import type { ThemeObject } from '../../content/record';
-import { TEXTS } from './texts';
+import { cropImageUrl } from '../../content/thumbnails';
+import { THEME_TEXTS } from './texts';
 
 /** Themes of this type are columns: another label and a round picture. */
 export const COLUMN_TYPE = 'renwuzhuanlan';
@@ -19,7 +19,7 @@ export function RelatedTheme({ theme, compact, traditional, onFollow }: RelatedT
   if (compact) {
     return (
       <div class="related-theme compact">
-        <span class="related-theme-label">{pickForm(TEXTS.fromTheme, traditional)}</span>
+        <span class="related-theme-label">{pickForm(THEME_TEXTS.fromTheme, traditional)}</span>
         <a class="related-theme-link" href={theme.uri}>
           {theme.title}
         </a>
@@ -37,8 +37,8 @@ export function RelatedTheme({ theme, compact, traditional, onFollow }: RelatedT
         />
         <span class="related-theme-text">
           <span class="related-theme-label">
-            {TEXTS.from}
-            {pickForm(isColumn ? TEXTS.column : TEXTS.theme, traditional)}
+            {THEME_TEXTS.from}
+            {pickForm(isColumn ? THEME_TEXTS.column : THEME_TEXTS.theme, traditional)}
           </span>
           <span class="related-theme-title">{theme.title}</span>
         </span>
@@ -50,7 +50,7 @@ export function RelatedTheme({ theme, compact, traditional, onFollow }: RelatedT
         data-id={String(theme.id)}
         onClick={onFollow}
       >
-        {pickForm(theme.is_followed ? TEXTS.followed : TEXTS.follow, traditional)}
+        {pickForm(theme.is_followed ? THEME_TEXTS.followed : THEME_TEXTS.follow, traditional)}
       </button>
     </div>
   );
