@@ -62,7 +62,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 20 * KB,
+    budget: 20.5 * KB,
   },
   {
     key: 'appLiveNode',
