@@ -42,6 +42,7 @@ export function startArticlePage(
       prepare: prepareArticle,
       rules: ARTICLE_RULES,
       whenReady: (record, show) => whenPartsLoaded(articleParts(record), show),
+      expect: (record) => preloadParts(articleParts(record)),
     }),
   );
 }
