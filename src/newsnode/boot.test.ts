@@ -84,31 +84,6 @@ describe('boot A (news and member screens)', () => {
     expect(p.heard.at(-1)).toEqual(['update:sharePlatforms', ['WX', 'SINA']]);
   });
 
-  it('hands the record as it came to `expect` before preparing it, and still waits on the prepared one', () => {
-    const p = page();
-    const order: string[] = [];
-    let show = () => {};
-    bootWithTheme(
-      Object.assign({}, p.ctx, {
-        expect: (raw: Record<string, unknown>) => order.push(`expect ${raw.content}`),
-        prepare: (r: TestRecord) => {
-          order.push(`prepare ${r.content}`);
-          p.ctx.prepare(r);
-        },
-        whenReady: (r: TestRecord, then: () => void) => {
-          order.push(`ready ${r.content}`);
-          show = then;
-        },
-      }),
-    );
-    p.host.succeed(p.host.last('Brelo.NewsDetail.loadTheme'), { theme: 'day' });
-    p.host.succeed(p.host.last('Brelo.NewsDetail.loadData'), record());
-    expect(order).toEqual(['expect body', 'prepare body', 'ready prepared body']);
-    expect(p.heard).toEqual([]);
-    show();
-    expect(p.heard).toEqual([['data', { id: 1, content: 'prepared body', style_theme: 'day' }]]);
-  });
-
   it('keeps the record for the follow refresh when asked to', () => {
     const p = page();
     const keeper: RecordKeeper<TestRecord> = {};

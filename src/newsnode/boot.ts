@@ -35,11 +35,6 @@ export interface BootContext<R extends BootRecord> {
    * later), then shows it; none shows every record at once.
    */
   whenReady?: (record: R, show: () => void) => void;
-  /**
-   * Starts fetching what a record will likely need, from the host's record as it came, before it is checked
-   * and prepared: the fetch then runs while the page does that work. Only a head start: `whenReady` decides.
-   */
-  expect?: (record: Record<string, unknown>) => void;
 }
 
 /**
@@ -103,7 +98,6 @@ function requestRecord<R extends BootRecord>(
         console.error('"Brelo.NewsDetail.loadData" answered no record', results);
         return;
       }
-      ctx.expect?.(record as Record<string, unknown>);
       const fresh = record as R;
       try {
         normaliseWith(fresh as Record<string, unknown>, ctx.rules);

@@ -26,11 +26,6 @@ export interface PremiumBootContext {
    * then shows it; none shows every record at once.
    */
   whenReady?: (record: PremiumRecord, show: () => void) => void;
-  /**
-   * Starts fetching what a record will likely need, from the host's record as it came, before it is
-   * checked: the fetch then runs while the page does that work. Only a head start: `whenReady` decides.
-   */
-  expect?: (record: Record<string, unknown>) => void;
 }
 
 /**
@@ -49,7 +44,7 @@ const LATE_TRACE = 'an answer for an earlier prepare came after a newer one: dro
  * article (a data change) does not. Either way an answer that comes after a newer prepare is dropped.
  */
 export function bootPremium(
-  ctx: Pick<PremiumBootContext, 'bridge' | 'screen' | 'whenReady' | 'expect'>,
+  ctx: Pick<PremiumBootContext, 'bridge' | 'screen' | 'whenReady'>,
   prepares: Prepares = { count: 0 },
   newArticle = false,
 ): void {
@@ -72,7 +67,6 @@ export function bootPremium(
       console.error('"Brelo.PaidMedia.init" answered a record that is not an object', results);
       return;
     }
-    ctx.expect?.(record);
     const fresh = normalisePremiumRecord(record) as PremiumRecord;
     const show = () => {
       // The host may have prepared the page again while a part was on its way.

@@ -5,7 +5,7 @@ import { createBus } from '../bridge/bus';
 import { installEntryPoints } from '../bridge/entry-points';
 import { premiumBridgeOf } from '../bridge/premium-global';
 import { createPremiumScreenChannel } from '../bridge/screen-channel';
-import { preloadParts, whenPartsLoaded } from '../parts/load';
+import { whenPartsLoaded } from '../parts/load';
 import { App } from './App';
 import { bodyParts } from './assembly';
 import { premiumEntryPoints } from './boot';
@@ -23,6 +23,5 @@ installEntryPoints(
     screen,
     doc: document,
     whenReady: (record, show) => whenPartsLoaded(bodyParts(record), show),
-    expect: (record) => preloadParts(bodyParts(record as PremiumRecord)),
   }),
 );

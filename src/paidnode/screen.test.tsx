@@ -9,7 +9,7 @@ import { installPremiumBridge } from '../bridge/premium-build';
 import { createPremiumScreenChannel } from '../bridge/screen-channel';
 import { SETTINGS } from '../built-settings';
 import { App } from './App';
-import { bootPremium, premiumEntryPoints } from './boot';
+import { premiumEntryPoints } from './boot';
 import type { PremiumRecord } from './record';
 
 const WATERMARK =
@@ -80,34 +80,6 @@ describe('premium screen boot', () => {
     expect(host.calls('Brelo.PaidMedia.init')).toHaveLength(2);
     expect(document.querySelector('h1')?.textContent).toBe('第二篇');
     expect(bodyText()?.innerHTML).toBe('<p>二</p>');
-  });
-
-  it('hands the record as it came to `expect` before checking it, and waits on the checked one', () => {
-    document.body.innerHTML = '<div id="app"></div>';
-    host = fakeHost(window, { deliver: 'sync' });
-    const screen = createPremiumScreenChannel<PremiumRecord | undefined>();
-    const shown: unknown[] = [];
-    screen.subscribe('data', (record) => shown.push(record));
-    const seen: unknown[] = [];
-    let show = () => {};
-    bootPremium({
-      bridge: installPremiumBridge(window),
-      screen,
-      expect: (raw) => seen.push(['expect', raw.title]),
-      whenReady: (record, then) => {
-        seen.push(['ready', record.title]);
-        show = then;
-      },
-    });
-    host.succeed(host.sent[0], { title: 7, content: '<p>一</p>' });
-    // The record as it came: the check has not yet turned its title into a text.
-    expect(seen).toEqual([
-      ['expect', 7],
-      ['ready', '7'],
-    ]);
-    expect(shown).toEqual([]);
-    show();
-    expect(shown).toHaveLength(1);
   });
 
   it('drops an answer, of a prepare or of a data change, that comes after a newer prepare', async () => {

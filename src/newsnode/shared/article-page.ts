@@ -42,7 +42,6 @@ export function startArticlePage(
       prepare: prepareArticle,
       rules: ARTICLE_RULES,
       whenReady: (record, show) => whenPartsLoaded(articleParts(record), show),
-      expect: (record) => preloadParts(articleParts(record)),
     }),
   );
 }
