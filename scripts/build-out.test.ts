@@ -3,18 +3,18 @@ import { buildFolder } from './build-out';
 
 describe('buildFolder', () => {
   it.each([
-    [undefined, '/work/repo/dist'],
-    ['dist-mine', '/work/repo/dist-mine'],
+    [undefined, '/home/dev/web-content/dist'],
+    ['dist-mine', '/home/dev/web-content/dist-mine'],
     ['/tmp/main-build', '/tmp/main-build'],
-    ['../elsewhere', '/work/elsewhere'],
+    ['../elsewhere', '/home/dev/elsewhere'],
   ])('writes --out %j to %s', (out, folder) => {
-    expect(buildFolder('/work/repo', out)).toBe(folder);
+    expect(buildFolder('/home/dev/web-content', out)).toBe(folder);
   });
 
-  it.each([['.'], ['/work/repo'], ['/work'], ['/'], ['..']])(
+  it.each([['.'], ['/home/dev/web-content'], ['/home/dev'], ['/'], ['..']])(
     'refuses %j, which the build would empty with the checkout in it',
     (out) => {
-      expect(() => buildFolder('/work/repo', out)).toThrow(/holds the checkout/);
+      expect(() => buildFolder('/home/dev/web-content', out)).toThrow(/holds the checkout/);
     },
   );
 });

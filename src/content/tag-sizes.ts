@@ -24,12 +24,15 @@ const tagSizes = new WeakMap<InlineMedia, [number, number]>();
  * US-shares notice's block does), the block's. For `extractInlineMedia`.
  */
 export function keepTagSize(picture: InlineMedia, body: string, tag: PictureTag): void {
-  const open = body.lastIndexOf('<', tag.start - 1);
-  const before = open < 0 ? '' : body.slice(open, tag.start);
-  const size =
-    declaredSize(body.slice(tag.start, tag.end)) ??
-    (/^<div\s[^<>]*>\s*$/i.test(before) ? declaredSize(before) : undefined);
+  const size = declaredSize(body.slice(tag.start, tag.end)) ?? openedBlockSize(body, tag.start);
   if (size) tagSizes.set(picture, size);
+}
+
+/** The size the `div` whose start tag ends right before `at` (blanks aside) writes, if there is one. */
+function openedBlockSize(body: string, at: number): [number, number] | undefined {
+  const open = body.lastIndexOf('<', at - 1);
+  const before = open < 0 ? '' : body.slice(open, at);
+  return /^<div\s[^<>]*>\s*$/i.test(before) ? declaredSize(before) : undefined;
 }
 
 /** The width and height the picture tag behind a descriptor wrote, if it wrote both. */
