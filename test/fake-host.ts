@@ -67,6 +67,8 @@ export interface FakeHost {
   route(prefix: string, handler: HttpRoute): void;
   /** Waits until queued answers have been delivered. */
   flush(): Promise<void>;
+  /** Scripts in the page's head (the parts a page fetches) that have neither loaded nor failed yet. */
+  scriptsPending(): number;
 }
 
 export const success = (data?: unknown): Answer => ({
@@ -118,6 +120,14 @@ export function fakeHost(win: Window = window, options: FakeHostOptions = {}): F
   }
 
   const realFetch = typeof w.fetch === 'function' ? (w.fetch as typeof fetch).bind(w) : undefined;
+
+  // A script is done once it has loaded or failed; both events reach the document on their way down.
+  const scriptsDone = new WeakSet<EventTarget>();
+  const scriptDone = (event: Event) => {
+    if ((event.target as Element | null)?.tagName === 'SCRIPT') scriptsDone.add(event.target as Element);
+  };
+  w.document?.addEventListener('load', scriptDone, true);
+  w.document?.addEventListener('error', scriptDone, true);
 
   const host: FakeHost = {
     win: w,
@@ -171,6 +181,10 @@ export function fakeHost(win: Window = window, options: FakeHostOptions = {}): F
         const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
         return new Response(body, { status, headers: { 'content-type': 'application/json' } });
       }) as typeof fetch;
+    },
+    scriptsPending() {
+      const scripts = Array.from(w.document?.head?.querySelectorAll('script[src]') ?? []);
+      return scripts.filter((script) => !scriptsDone.has(script)).length;
     },
     async flush() {
       for (let i = 0; i < 5; i++) {

@@ -139,6 +139,10 @@ export function goodRecord(screen: Screen): Record<string, unknown> {
 export async function settle(host: E2EHost): Promise<void> {
   await host.page.evaluate(async () => {
     await window.__host.flush();
+    // The parts of the page a record waits for may come late on a busy machine: what they draw belongs to it.
+    for (let waited = 0; window.__host.scriptsPending() > 0 && waited < 10_000; waited += 10)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    await window.__host.flush();
     for (let i = 0; i < 2; i++)
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await window.__host.flush();
