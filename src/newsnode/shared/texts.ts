@@ -3,7 +3,12 @@
 // texts of the blocks it draws (the member page draws no related theme).
 import type { TwoForms } from '../../content/locale';
 
-const two = (simplified: string, traditional: string): TwoForms => ({ simplified, traditional });
+// Marked as free of effects: the bundler cannot tell on its own that making a pair does nothing else, and would
+// keep the calls of a table the page never reads.
+/* @__NO_SIDE_EFFECTS__ */
+function two(simplified: string, traditional: string): TwoForms {
+  return { simplified, traditional };
+}
 
 /** The related theme above a news article and its follow button. */
 export const THEME_TEXTS = {
