@@ -175,6 +175,12 @@ test.describe('member article', () => {
       await expect(page.locator('.paywall-mask')).toHaveCount(1);
       await expect(page.locator('.member-message')).toHaveText(message);
       await expect(page.locator('.member-ornament')).toHaveCount(2);
+      // One picture on both sides, the right one mirrored to face the message.
+      const ornaments = await page
+        .locator('.member-ornament')
+        .evaluateAll((list) => list.map((e) => [e.getAttribute('src'), getComputedStyle(e).transform]));
+      expect(ornaments[1]).toEqual([ornaments[0]![0], 'matrix(-1, 0, 0, 1, 0, 0)']);
+      expect(ornaments[0]![1]).toBe('none');
       await expect(page.locator('.read-all')).toHaveCount(0);
       await expect(page.locator('.member-btn')).toHaveText(button);
       await expect(page.locator('#like-interest-wrapper')).toBeHidden();

@@ -165,9 +165,9 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
           <div class="member-wrapper">
             {needPay && (
               <div class="member-message-row">
-                {tier && <img class="member-ornament" src={TIER_PICTURES[tier].left} alt="" />}
+                {tier && <img class="member-ornament" src={TIER_PICTURES[tier].ornament} alt="" />}
                 <span class="member-message">{message.main}</span>
-                {tier && <img class="member-ornament" src={TIER_PICTURES[tier].right} alt="" />}
+                {tier && <img class="member-ornament" src={TIER_PICTURES[tier].ornament} alt="" />}
               </div>
             )}
             {trial && (
