@@ -226,6 +226,24 @@ test.describe('member article', () => {
     expect(img!.y + img!.height - (area!.y + area!.height)).toBeCloseTo(10, 0);
   });
 
+  test('without the footer part the member block keeps its room and its join area, with no picture', async ({
+    page,
+  }) => {
+    await page.route(/\.footer\.js$/, (route) => route.abort());
+    const host = await boot(page, sample('paywall-gold'));
+    await expect(page.locator('.member-btn')).toHaveText('立即加入');
+    await expect
+      .poll(() =>
+        host.console.some((line) => line.text.includes('the page part "footer" could not be loaded')),
+      )
+      .toBe(true);
+    await expect(page.locator('#member-img')).toHaveCount(0);
+    expect((await page.locator('.member-introduction').boundingBox())!.height).toBe(110);
+    await page.locator('.join-button').click();
+    const pay = await host.waitForCall('Brelo.NewsDetail.letsPay');
+    expect(pay[0]!.args).toMatchObject({ uri: `${SITE}/membership?member_type=gold` });
+  });
+
   test('a full article shows no member block and the like widget', async ({ page }) => {
     const host = await boot(page, sample('full-gold'));
     await expect(page.locator('.member-wrapper')).toHaveCount(0);

@@ -39,6 +39,12 @@ const ARTICLE_PARTS = [
   { name: 'long', entry: 'src/parts/long.ts' },
 ] as const;
 
+/** The member page's footer part draws the picture of what membership brings besides. */
+const MEMBER_PARTS = [
+  { name: 'footer', entry: 'src/parts/member-footer.ts' },
+  ...ARTICLE_PARTS.filter((part) => part.name !== 'footer'),
+] as const;
+
 // Budgets: what each page weighs with the markup gate, and a little room; every news-family page stays within
 // 20 KB, the member page at its edge (its paywall and trial block is in its script). The news and member pages
 // keep their footer widgets, players, partner toolbar and what only long bodies need in parts of their own,
@@ -60,7 +66,7 @@ export const PAGES = [
     html: 'src/newsnode/appMember/appMember.html',
     entry: 'src/newsnode/appMember/main.ts',
     output: 'newsnode/appMember',
-    parts: ARTICLE_PARTS,
+    parts: MEMBER_PARTS,
     family: 'news',
     budget: 20.5 * KB,
   },

@@ -2,10 +2,11 @@
 // puts another module in this one's place: no part inside, the modules the parts share with the page
 // script listed in `SHARED`, and where each part's script lies in `ADDRESSES`.
 import * as carousel from './carousel';
-import * as footer from './footer';
 import * as layout from './layout';
 import * as long from './long';
 import * as media from './media';
+// The member page's footer holds the news page's and the member screen's own picture besides.
+import * as footer from './member-footer';
 
 export const BUNDLED: {
   carousel?: typeof carousel;

@@ -4,7 +4,5 @@ export { BottomEntry } from '../components/BottomEntry';
 export { BannerAd } from '../components/footer/BannerAd';
 export { LikeInerest } from '../components/footer/LikeInerest';
 export { SocialShare } from '../components/footer/SocialShare';
-// The member screen's request for the picture of what membership brings.
-export { fetchMemberRights, memberRightsImage } from '../content/service';
 // The share elements of the page head, which the host reads only when the reader shares.
 export { writeArticleShareMeta } from '../content/share-meta';

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
-import { partOf, whenPartsLoaded } from '../../parts/load';
+import { MemberRightsPicture } from '../../parts/widgets';
 import { membershipUri, TEXTS } from './member';
 
 export interface MemberBottomProps {
@@ -14,36 +13,10 @@ export interface MemberBottomProps {
 }
 
 /**
- * The content service's member-rights request. The service's requests come with the footer part, fetched
- * beside the page script; the request goes out once it is in (it answers nothing when the part failed).
+ * The picture of what membership brings, with a join area over its lower part that opens the payment. The join
+ * area is the page's own: it takes taps even when the picture never comes.
  */
-const fromService = () =>
-  new Promise<MemberRights | undefined>((resolve) =>
-    whenPartsLoaded(['footer'], () => resolve(partOf('footer')?.fetchMemberRights())),
-  );
-
-/** The member-rights picture an answer names, read by the footer part's own rule. */
-const pictureOf = (rights: MemberRights | undefined) => partOf('footer')?.memberRightsImage(rights);
-
-/** The picture of what membership brings, with a join area over its lower part that opens the payment. */
-export function MemberBottom({ article, bridge, requestRights = fromService }: MemberBottomProps) {
-  const [picture, setPicture] = useState<string>();
-
-  useEffect(() => {
-    let live = true;
-    requestRights()
-      .then((rights) => {
-        const uri = pictureOf(rights);
-        if (!live) return;
-        if (uri) setPicture(uri);
-        else console.warn('member rights named no picture', rights);
-      })
-      .catch((error) => console.warn('member rights request failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
-
+export function MemberBottom({ article, bridge, requestRights }: MemberBottomProps) {
   const join = () =>
     bridge.NewsDetail.letsPay(() => {}, logFailure('Brelo.NewsDetail.letsPay'), {
       uri: membershipUri(article),
@@ -51,7 +24,7 @@ export function MemberBottom({ article, bridge, requestRights = fromService }: M
 
   return (
     <div class="member-introduction">
-      {picture && <img id="member-img" src={picture} alt={TEXTS.memberRights} />}
+      <MemberRightsPicture requestRights={requestRights} />
       <button type="button" class="join-button" aria-label={TEXTS.join} onClick={join} />
     </div>
   );

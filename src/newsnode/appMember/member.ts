@@ -18,7 +18,6 @@ export const TEXTS = {
   platinumOnly: '本文为铂金会员专享，升级会员解锁全文',
   blackOnly: '本文为黑卡会员专享，升级会员解锁全文',
   joinVip: '加入KavoVIP，尊享全天候金融资讯服务',
-  memberRights: '会员权益',
 } as const;
 
 const TIERS: readonly VipTier[] = ['gold', 'platinum', 'black'];
