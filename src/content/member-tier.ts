@@ -7,8 +7,14 @@ export const VIP_TIER_RANK: Readonly<Record<VipTier, number>> = { gold: 1, plati
 // Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
 const hasOwn = (object: object, key: string) => Object.keys(object).includes(key);
 
-const rankOf = (tier: unknown): number | undefined =>
-  typeof tier === 'string' && hasOwn(VIP_TIER_RANK, tier) ? VIP_TIER_RANK[tier as VipTier] : undefined;
+/** The tier of a `vip_type` value, when it is one of the table. */
+export const tierOf = (value: unknown): VipTier | undefined =>
+  typeof value === 'string' && hasOwn(VIP_TIER_RANK, value) ? (value as VipTier) : undefined;
+
+const rankOf = (value: unknown): number | undefined => {
+  const tier = tierOf(value);
+  return tier && VIP_TIER_RANK[tier];
+};
 
 /**
  * True when a member article is read as a trial: it is open for trial and the reader has no tier, an unknown

@@ -6,7 +6,7 @@ import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { ARTICLE_PLACEHOLDERS, placeholderFor } from '../../components/LazyImage';
 import { sanitiseMarkup } from '../../content/markup-gate';
-import { isTrialReading } from '../../content/member-tier';
+import { isTrialReading, tierOf } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
 import {
@@ -28,9 +28,8 @@ import {
   memberMessage,
   membershipUri,
   TEXTS,
+  TIER_NAMES,
   TRIAL_FOLD_DIVISOR,
-  tierName,
-  tierOf,
   traceOf,
 } from './member';
 import { TIER_PICTURES, TRIAL_BADGE } from './pictures';
@@ -130,7 +129,9 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
           <img class="node-cover-img" src={coverUrl} alt="" />
         </div>
         <div class="node-header member" id="node-title">
-          {tier && <img class="icon-member" src={TIER_PICTURES[tier].badge} alt={`${tierName(tier)}会员`} />}
+          {tier && (
+            <img class="icon-member" src={TIER_PICTURES[tier].badge} alt={`${TIER_NAMES[tier]}会员`} />
+          )}
           <h1 class="node-header-title">{article.title}</h1>
           {article.is_trial && <img class="trial-icon" src={TRIAL_BADGE} alt="试读" />}
         </div>

@@ -1,6 +1,7 @@
 // The rules of the member screen that depend only on the record: tiers, the member messages, the button text
 // and what a tap on the member button sends.
 import { SETTINGS } from '../../built-settings';
+import { tierOf } from '../../content/member-tier';
 import type { ArticleRecord, VipTier } from '../../content/record';
 
 /** Tier names as the reader sees them, by tier. */
@@ -19,13 +20,6 @@ export const TEXTS = {
   blackOnly: '本文为黑卡会员专享，升级会员解锁全文',
   joinVip: '加入KavoVIP，尊享全天候金融资讯服务',
 } as const;
-
-const TIERS: readonly VipTier[] = ['gold', 'platinum', 'black'];
-
-/** The tier of a `vip_type` value, when it is one of the table. */
-export function tierOf(value: unknown): VipTier | undefined {
-  return TIERS.find((tier) => tier === value);
-}
 
 /** The name shown for a tier value; empty for a value outside the table. */
 export function tierName(value: unknown): string {
