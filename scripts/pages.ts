@@ -46,7 +46,7 @@ const MEMBER_PARTS = [
 ] as const;
 
 // Budgets: what each page weighs with the markup gate, and a little room; every news-family page stays within
-// 20 KB, the member page at its edge (its paywall and trial block is in its script). The news and member pages
+// 20 KB, the member page nearest it (its paywall and trial block is in its script). The news and member pages
 // keep their footer widgets, players, partner toolbar and what only long bodies need in parts of their own,
 // which the budget does not hold (the size check lists them).
 export const PAGES = [
@@ -58,7 +58,7 @@ export const PAGES = [
     output: 'newsnode/appNode',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 20 * KB,
+    budget: 19.75 * KB,
   },
   {
     key: 'appMember',
@@ -68,7 +68,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: MEMBER_PARTS,
     family: 'news',
-    budget: 20.5 * KB,
+    budget: 20 * KB,
   },
   {
     key: 'appLiveNode',
@@ -77,7 +77,7 @@ export const PAGES = [
     entry: 'src/newsnode/appLiveNode/main.ts',
     output: 'newsnode/appLiveNode',
     family: 'news',
-    budget: 18.5 * KB,
+    budget: 18.25 * KB,
   },
   {
     key: 'appBaike',
@@ -86,7 +86,7 @@ export const PAGES = [
     entry: 'src/newsnode/appBaike/main.ts',
     output: 'newsnode/appBaike',
     family: 'news',
-    budget: 16.5 * KB,
+    budget: 16.25 * KB,
   },
   {
     key: 'paidnode',
@@ -99,7 +99,7 @@ export const PAGES = [
     scriptsBefore: [{ entry: 'src/paidnode/bridge-main.ts', output: 'paidnode/brelo' }],
     // The carousel comes only for a body with a picture set.
     parts: [{ name: 'carousel', entry: 'src/parts/carousel.ts' }],
-    budget: 23 * KB,
+    budget: 22.75 * KB,
   },
 ] as const satisfies readonly Page[];
 

@@ -154,7 +154,7 @@ export function sizeReport(sizes: readonly PageSize[]): { lines: string[]; ok: b
     const over = size.gzip > size.gzipBudget;
     if (over || size.missing.length) ok = false;
     lines.push(
-      `${size.page}: scripts ${kb(size.bytes)} minified, ${kb(size.gzip)} gzip (budget ${kb(size.gzipBudget)})${over ? ' OVER BUDGET' : ''}; styles ${kb(size.styleGzip ?? 0)} gzip`,
+      `${size.page}: scripts ${kb(size.bytes)} minified, ${kb(size.gzip)} gzip (budget ${size.gzipBudget / KB} KB)${over ? ' OVER BUDGET' : ''}; styles ${kb(size.styleGzip ?? 0)} gzip`,
     );
     for (const part of size.parts)
       lines.push(`  ${part.name} (${part.kind}): ${kb(part.bytes)}, ${kb(part.gzip)} gzip`);
@@ -184,7 +184,7 @@ function main() {
         .map((s) =>
           s.missing.length
             ? `${s.page} names files the build lacks (${s.missing.join(', ')})`
-            : `${s.page} weighs ${(s.gzip / KB).toFixed(1)} KB gzip, over its ${(s.gzipBudget / KB).toFixed(0)} KB budget by ${((s.gzip - s.gzipBudget) / KB).toFixed(1)} KB`,
+            : `${s.page} weighs ${(s.gzip / KB).toFixed(1)} KB gzip, over its ${s.gzipBudget / KB} KB budget by ${((s.gzip - s.gzipBudget) / KB).toFixed(1)} KB`,
         )
         .join('; ')}`,
     );
