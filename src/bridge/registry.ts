@@ -1,3 +1,4 @@
+import { hasOwn } from '../own';
 import { checkAnswer } from '../protocol/check-hooks';
 import type { HostWindow } from './host-window';
 
@@ -24,8 +25,6 @@ export interface Registry {
 
 export type CallbackTable = Record<string, AnswerHandler>;
 
-const hasEntry = (table: CallbackTable, id: string) => Object.prototype.hasOwnProperty.call(table, id);
-
 /** How many replaced ids are remembered, so that a late answer to one of them is recognised. */
 const REPLACED_KEPT = 32;
 
@@ -47,7 +46,7 @@ export function createRegistry(): Registry {
       const id = String(next);
       if (replaces !== undefined) {
         const earlier = waitingUnread[replaces];
-        if (earlier !== undefined && hasEntry(callBackFns, earlier)) {
+        if (earlier !== undefined && hasOwn(callBackFns, earlier)) {
           delete callBackFns[earlier];
           replaced.push(earlier);
           if (replaced.length > REPLACED_KEPT) replaced.shift();
@@ -81,7 +80,7 @@ type Delivery = 'ran' | 'unreadable' | 'undelivered';
 function deliver(registry: Registry, entry: string, callbackId: unknown, answer: unknown): Delivery {
   const id = idText(callbackId);
   const handler =
-    id === undefined || !hasEntry(registry.callBackFns, id) ? undefined : registry.callBackFns[id];
+    id === undefined || !hasOwn(registry.callBackFns, id) ? undefined : registry.callBackFns[id];
   if (!handler) {
     // A late answer to a call that reads none, after the same request was sent again: nothing to do.
     if (id !== undefined && registry.wasReplaced(id))

@@ -1,6 +1,5 @@
+import { hasOwn } from '../own';
 import type { HostWindow } from './host-window';
-
-const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 
 // Article markup can name elements and frames "webkit", "messageHandlers" or "__BreloJsBridge", and a named
 // element or frame shows up as a property of the window (or of a frame's window): only an object the host put

@@ -7,6 +7,7 @@
 // allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
 // parser would read differently when the screen inserts it is walked again, so what is inserted is what was
 // checked.
+import { hasOwn } from '../own';
 import { partOf } from '../parts/load';
 import { isMediaAddress, isPictureAddress } from './host-args';
 import { safeHref } from './links';
@@ -45,8 +46,6 @@ const cutLongRuns: (root: Node) => void =
  * stay outside its tree, so its own properties stay those of an empty document.
  */
 let inert: Document | undefined;
-
-const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 
 /**
  * True when an element of this name or id would shadow a property the page reads on its window or document

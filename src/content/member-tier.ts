@@ -1,11 +1,9 @@
 // The member tier rules: how tiers rank, and when a member article is read as a trial.
+import { hasOwn } from '../own';
 import type { ArticleRecord, VipTier } from './record';
 
 /** Membership tiers by rank; a tier ranks below another when its number is lower. */
 export const VIP_TIER_RANK: Readonly<Record<VipTier, number>> = { gold: 1, platinum: 2, black: 3 };
-
-// Own names only, and not through Object.hasOwn, which the oldest web views we ship to lack.
-const hasOwn = (object: object, key: string) => Object.keys(object).includes(key);
 
 /** The tier of a `vip_type` value, when it is one of the table. */
 export const tierOf = (value: unknown): VipTier | undefined =>

@@ -3,6 +3,7 @@
 // the elements of the right kind; objects, lists or booleans where a text belongs are dropped, so that
 // the screen shows the member as absent rather than drawing a value it cannot show. Members the rules do
 // not name are carried along untouched.
+import { hasOwn } from '../own';
 import { safeHref } from './links';
 import { isRecordObject } from './record';
 
@@ -78,7 +79,7 @@ function fitTo(value: unknown, rule: Rule): unknown {
 /** Checks the members `rules` names, in place; returns the same object. */
 export function normaliseWith<T extends Record<string, unknown>>(record: T, rules: Rules): T {
   for (const name of Object.keys(rules)) {
-    if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+    if (!hasOwn(record, name)) continue;
     const value = record[name];
     if (value === undefined) continue;
     const fitted = fitTo(value, rules[name] as Rule);

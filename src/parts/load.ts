@@ -2,6 +2,7 @@
 // element beside the page's own, and kept for every later article of a warm page. A part's script hands
 // itself over through `__BreloPart`, with the page's own copy of the modules both use (Preact among them),
 // so a part's components run on the page's Preact and share its state.
+import { hasOwn } from '../own';
 import { ADDRESSES, BUNDLED, SHARED } from './bundled';
 
 export type PartModules = Required<typeof BUNDLED>;
@@ -39,7 +40,7 @@ function settle(name: string): void {
 }
 
 function give(name: string, factory: PartFactory): void {
-  if (!Object.prototype.hasOwnProperty.call(ADDRESSES, name) || loaded[name as PartName]) return;
+  if (!hasOwn(ADDRESSES, name) || loaded[name as PartName]) return;
   const module: { exports: unknown } = { exports: {} };
   try {
     factory(module, module.exports, (id) => SHARED[Number(id)]);

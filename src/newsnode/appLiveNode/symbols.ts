@@ -1,5 +1,6 @@
 // Market symbols of a live item: which codes need mapping, the three market-data addresses, how answers
 // fill the entries, and how a chip reads. Pure: the component does the requests.
+import { hasOwn } from '../../own';
 
 /** One symbol of a live item, filled in place as the market-data answers arrive. */
 export interface SymbolEntry {
@@ -40,7 +41,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 function own(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** Replaces each key that the mapping answer maps; keys it lacks stay. */
