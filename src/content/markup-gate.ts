@@ -3,10 +3,11 @@
 // what leaves the gate is article markup and nothing more, so it cannot run script, load from elsewhere, move the
 // page, ask the host for anything or shadow the names the page's own code reads.
 //
-// The markup is parsed in a document without a window (nothing in it loads or runs), walked against the
-// allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
-// parser would read differently when the screen inserts it is walked again, so what is inserted is what was
-// checked.
+// The markup is parsed in a document without a window (nothing in it loads or runs) and walked against the
+// allowlist. A field given out as text is written back out, parsed once more and must come out the same: a
+// tree the parser would read differently when the screen inserts it is walked again, so what is inserted is
+// what was checked. An article body is not given out as text: the checked nodes themselves go into the
+// screen, so no parser reads it a second time and the body is parsed once.
 import { partOf } from '../parts/load';
 import { isMediaAddress, isPictureAddress } from './host-args';
 import { safeHref } from './links';
@@ -151,6 +152,15 @@ function parse(markup: string, doc: Document): Element {
   return holder;
 }
 
+/** One round of the gate: the markup parsed and walked, and its runs too long to lay out in one piece cut. */
+function checkedTree(holder: Element, doc: Document): Element {
+  sanitiseTree(holder, doc);
+  // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
+  // allowlist holds are added, so a later round keeps them.
+  cutLongRuns(holder);
+  return holder;
+}
+
 const recent = new Map<string, string>();
 /** Screens render the same fields again on each theme or size change: the last few answers are kept. */
 const RECENT_LIMIT = 16;
@@ -166,11 +176,7 @@ export function sanitiseMarkup(markup: unknown): string {
   inert ??= document.implementation.createHTMLDocument('');
   let holder = parse(markup, inert);
   for (let round = 0; round < ROUNDS; round++) {
-    sanitiseTree(holder, inert);
-    // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
-    // allowlist holds are added, so a later round keeps them.
-    cutLongRuns(holder);
-    const out = holder.innerHTML;
+    const out = checkedTree(holder, inert).innerHTML;
     holder = parse(out, inert);
     if (holder.innerHTML === out) {
       if (recent.size >= RECENT_LIMIT) recent.clear();
@@ -180,4 +186,25 @@ export function sanitiseMarkup(markup: unknown): string {
   }
   console.warn(`article markup of ${markup.length} characters did not settle; left out`);
   return '';
+}
+
+const filled = new WeakMap<Element, unknown>();
+
+/**
+ * Puts article markup into `target` as the gate leaves it, in place of what it held: the checked nodes
+ * themselves, so what the screen shows is the very tree that was checked, and a body of a megabyte is parsed
+ * once instead of three times. The same markup is put into the same element only once, so a screen may call
+ * this on every draw. Anything that is not a text leaves the element empty.
+ */
+export function fillMarkup(target: Element | null, markup: unknown): void {
+  if (!target || filled.get(target) === markup) return;
+  filled.set(target, markup);
+  target.textContent = '';
+  if (typeof markup !== 'string' || markup === '') return;
+  inert ??= document.implementation.createHTMLDocument('');
+  // Taken out in one piece and put in with one insertion: each node moved over on its own would cost a
+  // document change of its own.
+  const nodes = inert.createRange();
+  nodes.selectNodeContents(checkedTree(parse(markup, inert), inert));
+  target.appendChild(nodes.extractContents());
 }
