@@ -115,7 +115,8 @@ function after(node: Node, root: Node): Node | null {
 function sanitiseTree(root: Element, doc: Document): void {
   let node: Node | null = root.firstChild;
   while (node) {
-    let next = after(node, root);
+    // The next node is found before this one is taken out; an element kept is walked into first.
+    let next: Node | null;
     const parent = node.parentNode!;
     if (node.nodeType === 1) {
       const element = node as Element;
@@ -123,23 +124,27 @@ function sanitiseTree(root: Element, doc: Document): void {
       const html = element.namespaceURI === HTML_NAMESPACE;
       const own = html && hasOwn(ALLOWED_ELEMENTS, name) ? ALLOWED_ELEMENTS[name] : undefined;
       if (own) {
-        cleanAttributes(element, own, doc);
+        // Most elements of a body carry no attribute at all: their attribute list is never made.
+        if (element.hasAttributes()) cleanAttributes(element, own, doc);
         // A frame shows only its address; whatever the parser put inside it is never shown.
         if (name === 'iframe') {
+          next = after(node, root);
           element.textContent = '';
           if (!element.hasAttribute('src')) parent.removeChild(element);
-        } else next = element.firstChild ?? next;
+        } else next = element.firstChild ?? after(node, root);
       } else if (!html || DROPPED_ELEMENTS.has(name)) {
+        next = after(node, root);
         parent.removeChild(element);
       } else {
         // Unknown and unwrapped elements: their content takes their place and is walked in turn.
-        next = element.firstChild ?? next;
+        next = element.firstChild ?? after(node, root);
         while (element.firstChild) parent.insertBefore(element.firstChild, element);
         parent.removeChild(element);
       }
-    } else if (node.nodeType !== 3 && node.nodeType !== 8) {
+    } else {
+      next = after(node, root);
       // Text stays, and so do comments: the picture placeholders are comments, and a comment never renders.
-      parent.removeChild(node);
+      if (node.nodeType !== 3 && node.nodeType !== 8) parent.removeChild(node);
     }
     node = next;
   }
