@@ -63,13 +63,8 @@ export function groupBodySections(body: HTMLElement, win: Window = window): Body
   if (body.children.length < BLOCKS_PER_SECTION * 3) return;
   const doc = body.ownerDocument;
   const sections: HTMLElement[] = [];
-  // Grouped out of the page and put back with one insertion: every node moved inside the page would be a
-  // change to the page of its own.
-  const range = doc.createRange();
-  range.selectNodeContents(body);
-  const content = range.extractContents();
   // The first block and the last stay outside: their outer margins collapse with those of the body.
-  let start = content.firstElementChild && content.firstElementChild.nextElementSibling;
+  let start = body.firstElementChild && body.firstElementChild.nextElementSibling;
   while (start) {
     const nodes: Node[] = [];
     let count = 0;
@@ -83,19 +78,18 @@ export function groupBodySections(body: HTMLElement, win: Window = window): Body
       }
       node = node.nextSibling;
     }
-    const after = node;
     while (node && node.nodeType !== 1) node = node.nextSibling;
     if (!node) break;
     const section = doc.createElement('div');
+    body.insertBefore(section, start);
     section.append(...nodes);
-    content.insertBefore(section, after);
     sections.push(section);
     start = node as Element;
   }
-  if (sections.length < 2)
+  if (sections.length < 2) {
     for (const section of sections) section.replaceWith(...Array.from(section.childNodes));
-  body.appendChild(content);
-  if (sections.length < 2) return;
+    return;
+  }
 
   const heights = sections.map(() => 0);
   // The margins at each section's edges: its first child's top and its last child's bottom, the bottom of
