@@ -54,15 +54,18 @@ function cutText(text: string): string[] {
  */
 export function splitLongRuns(root: Node): void {
   const doc = root.ownerDocument ?? (root as Document);
-  // Text lengths of every node, measured once, so that deciding where to look costs one pass over the tree.
+  // Text lengths of every node that holds others, measured once, so that deciding where to look costs one pass
+  // over the tree; a text's own length is read off it.
   const lengths = new Map<Node, number>();
   const measure = (node: Node): number => {
-    let length = node.nodeType === 3 ? (node as Text).data.length : 0;
+    if (node.nodeType === 3) return (node as Text).data.length;
+    let length = 0;
     for (let child = node.firstChild; child; child = child.nextSibling) length += measure(child);
-    lengths.set(node, length);
+    if (length) lengths.set(node, length);
     return length;
   };
-  const lengthOf = (node: Node) => lengths.get(node) ?? 0;
+  const lengthOf = (node: Node) =>
+    node.nodeType === 3 ? (node as Text).data.length : (lengths.get(node) ?? 0);
   /** A block of a cut run, holding `nodes`, put where the first of them stood. */
   const wrap = (nodes: readonly Node[]) => {
     const block = doc.createElement('span');
@@ -104,6 +107,7 @@ export function splitLongRuns(root: Node): void {
     let run: Node[] = [];
     let runLength = 0;
     const closeRun = () => {
+      if (!run.length) return;
       if (runLength > LONG_RUN) cutRun(run);
       run = [];
       runLength = 0;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sanitiseMarkup } from './markup-gate';
+import { fillMarkup, sanitiseMarkup } from './markup-gate';
 import { cleanContent, extractInlineMedia, processEntry } from './preprocess';
 
 describe('sanitiseMarkup', () => {
@@ -118,5 +118,43 @@ describe('sanitiseMarkup on the samples', () => {
   it.each(samples('appLiveNode'))('keeps the markup fields of %s', (_, item) => {
     for (const markup of [item.content, item.textImgContent, item.content_more, item.article?.title])
       if (typeof markup === 'string') expect(sanitiseMarkup(markup)).toBe(asInserted(markup));
+  });
+});
+
+describe('fillMarkup', () => {
+  const filled = (markup: unknown, into = document.createElement('div')) => {
+    fillMarkup(into, markup);
+    return into;
+  };
+
+  it.each([
+    '<svg></p><style><a id="</style><img src=1 onerror=P>">',
+    '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;img src=1 onerror=P&gt;">',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=P>',
+    '<noscript><p title="</noscript><img src=x onerror=P>"></p></noscript>',
+    '<a title="&lt;/a&gt;&lt;img src=x onerror=P&gt;">t</a><p title="&lt;!--">x</p><img src=x onerror=P>-->',
+    '<p><a href="https://a.example.com"><div><a href="javascript:P">x</a></div></a></p><table>t<tr><td>c',
+  ])('puts in only what the gate keeps: %s', (vector) => {
+    const body = filled(vector);
+    const elements = Array.from(body.querySelectorAll('*'));
+    expect(elements.filter((e) => e.getAttributeNames().some((name) => /^on/i.test(name)))).toEqual([]);
+    expect(body.querySelector('script, style, svg, math, noscript, form, [href^="javascript"]')).toBeNull();
+    expect(elements.every((e) => e.ownerDocument === document)).toBe(true);
+  });
+
+  it('gives a body the tree the gate gives as text, long runs cut alike', () => {
+    const markups = [
+      ...samples('appNode').map(([, record]) => extractInlineMedia(cleanContent(record)).content),
+      `<p onclick="x()">${'rates moved 财经 '.repeat(5000)}</p><img src="javascript:x">`,
+    ];
+    for (const markup of markups) expect(filled(markup).innerHTML).toBe(sanitiseMarkup(markup));
+  });
+
+  it('fills an element once per markup and empties it for anything that is not a text', () => {
+    const body = filled('<p>a</p>');
+    body.appendChild(document.createElement('hr'));
+    expect(filled('<p>a</p>', body).innerHTML).toBe('<p>a</p><hr>');
+    expect(filled('<p>b</p>', body).innerHTML).toBe('<p>b</p>');
+    for (const value of [undefined, 12, {}, '']) expect(filled(value, filled('<p>c</p>')).innerHTML).toBe('');
   });
 });

@@ -3,10 +3,11 @@
 // what leaves the gate is article markup and nothing more, so it cannot run script, load from elsewhere, move the
 // page, ask the host for anything or shadow the names the page's own code reads.
 //
-// The markup is parsed in a document without a window (nothing in it loads or runs), walked against the
-// allowlist, and written back out. The written text is parsed once more and must come out the same: a tree the
-// parser would read differently when the screen inserts it is walked again, so what is inserted is what was
-// checked.
+// The markup is parsed in a document without a window (nothing in it loads or runs) and walked against the
+// allowlist. A field given out as text is written back out, parsed once more and must come out the same: a
+// tree the parser would read differently when the screen inserts it is walked again, so what is inserted is
+// what was checked. An article body is not given out as text: the checked nodes themselves go into the
+// screen, so no parser reads it a second time and the body is parsed once.
 import { hasOwn } from '../own';
 import { partOf } from '../parts/load';
 import { isMediaAddress, isPictureAddress } from './host-args';
@@ -113,7 +114,8 @@ function after(node: Node, root: Node): Node | null {
 function sanitiseTree(root: Element, doc: Document): void {
   let node: Node | null = root.firstChild;
   while (node) {
-    let next = after(node, root);
+    // The next node is found before this one is taken out; an element kept is walked into first.
+    let next: Node | null;
     const parent = node.parentNode!;
     if (node.nodeType === 1) {
       const element = node as Element;
@@ -121,23 +123,27 @@ function sanitiseTree(root: Element, doc: Document): void {
       const html = element.namespaceURI === HTML_NAMESPACE;
       const own = html && hasOwn(ALLOWED_ELEMENTS, name) ? ALLOWED_ELEMENTS[name] : undefined;
       if (own) {
-        cleanAttributes(element, own, doc);
+        // Most elements of a body carry no attribute at all: their attribute list is never made.
+        if (element.hasAttributes()) cleanAttributes(element, own, doc);
         // A frame shows only its address; whatever the parser put inside it is never shown.
         if (name === 'iframe') {
+          next = after(node, root);
           element.textContent = '';
           if (!element.hasAttribute('src')) parent.removeChild(element);
-        } else next = element.firstChild ?? next;
+        } else next = element.firstChild ?? after(node, root);
       } else if (!html || DROPPED_ELEMENTS.has(name)) {
+        next = after(node, root);
         parent.removeChild(element);
       } else {
         // Unknown and unwrapped elements: their content takes their place and is walked in turn.
-        next = element.firstChild ?? next;
+        next = element.firstChild ?? after(node, root);
         while (element.firstChild) parent.insertBefore(element.firstChild, element);
         parent.removeChild(element);
       }
-    } else if (node.nodeType !== 3 && node.nodeType !== 8) {
+    } else {
+      next = after(node, root);
       // Text stays, and so do comments: the picture placeholders are comments, and a comment never renders.
-      parent.removeChild(node);
+      if (node.nodeType !== 3 && node.nodeType !== 8) parent.removeChild(node);
     }
     node = next;
   }
@@ -147,6 +153,15 @@ function sanitiseTree(root: Element, doc: Document): void {
 function parse(markup: string, doc: Document): Element {
   const holder = doc.createElement('div');
   holder.innerHTML = markup;
+  return holder;
+}
+
+/** One round of the gate: the markup parsed and walked, and its runs too long to lay out in one piece cut. */
+function checkedTree(holder: Element, doc: Document): Element {
+  sanitiseTree(holder, doc);
+  // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
+  // allowlist holds are added, so a later round keeps them.
+  cutLongRuns(holder);
   return holder;
 }
 
@@ -165,11 +180,7 @@ export function sanitiseMarkup(markup: unknown): string {
   inert ??= document.implementation.createHTMLDocument('');
   let holder = parse(markup, inert);
   for (let round = 0; round < ROUNDS; round++) {
-    sanitiseTree(holder, inert);
-    // Runs of text too long to lay out in one piece are cut into blocks on the checked tree; only elements the
-    // allowlist holds are added, so a later round keeps them.
-    cutLongRuns(holder);
-    const out = holder.innerHTML;
+    const out = checkedTree(holder, inert).innerHTML;
     holder = parse(out, inert);
     if (holder.innerHTML === out) {
       if (recent.size >= RECENT_LIMIT) recent.clear();
@@ -179,4 +190,25 @@ export function sanitiseMarkup(markup: unknown): string {
   }
   console.warn(`article markup of ${markup.length} characters did not settle; left out`);
   return '';
+}
+
+const filled = new WeakMap<Element, unknown>();
+
+/**
+ * Puts article markup into `target` as the gate leaves it, in place of what it held: the checked nodes
+ * themselves, so what the screen shows is the very tree that was checked, and a body of a megabyte is parsed
+ * once instead of three times. The same markup is put into the same element only once, so a screen may call
+ * this on every draw. Anything that is not a text leaves the element empty.
+ */
+export function fillMarkup(target: Element | null, markup: unknown): void {
+  if (!target || filled.get(target) === markup) return;
+  filled.set(target, markup);
+  target.textContent = '';
+  if (typeof markup !== 'string' || markup === '') return;
+  inert ??= document.implementation.createHTMLDocument('');
+  // Taken out in one piece and put in with one insertion: each node moved over on its own would cost a
+  // document change of its own.
+  const nodes = inert.createRange();
+  nodes.selectNodeContents(checkedTree(parse(markup, inert), inert));
+  target.appendChild(nodes.extractContents());
 }

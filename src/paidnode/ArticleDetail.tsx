@@ -6,7 +6,7 @@ import type { PremiumBridge } from '../bridge/premium-build';
 import { BottomEntry } from '../components/BottomEntry';
 import { groupBodySections } from '../components/body-sections';
 import { unmountSlots } from '../components/mount';
-import { sanitiseMarkup } from '../content/markup-gate';
+import { fillMarkup } from '../content/markup-gate';
 import { ArticleTop, ThemeArticleTop } from './ArticleTop';
 import { assembleBody } from './assembly';
 import { mountBodyMedia } from './body-media';
@@ -95,10 +95,12 @@ export function ArticleDetail({
   const body = (
     <div
       key={assembled.key}
-      ref={bodyRef}
+      ref={(element) => {
+        bodyRef.current = element;
+        fillMarkup(element, assembled.html);
+      }}
       class={locked ? 'premium__article-text pay' : 'premium__article-text'}
       style={{ fontSize: `${fontSize}px` }}
-      dangerouslySetInnerHTML={{ __html: sanitiseMarkup(assembled.html) }}
     />
   );
   const share = <ShareBar bridge={bridge} topic={topic} article={article} />;

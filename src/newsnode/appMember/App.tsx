@@ -5,7 +5,7 @@ import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import { ARTICLE_PLACEHOLDERS, placeholderFor } from '../../components/LazyImage';
-import { sanitiseMarkup } from '../../content/markup-gate';
+import { fillMarkup, sanitiseMarkup } from '../../content/markup-gate';
 import { isTrialReading, tierOf } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
@@ -156,8 +156,10 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
             {/* Body markup from the content service, preprocessed; its media slots are mounted once it shows. */}
             <div
               class="article-content member-article"
-              ref={body}
-              dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content) }}
+              ref={(element) => {
+                body.current = element;
+                fillMarkup(element, article.content);
+              }}
             />
             {trial && isShowMask && <div class="trial-mask" />}
           </div>

@@ -3,7 +3,7 @@ import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../brid
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { sanitiseMarkup } from '../../content/markup-gate';
+import { fillMarkup, sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
 import {
@@ -124,8 +124,10 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
         <div
           key={arrival}
           class="article-content"
-          ref={body}
-          dangerouslySetInnerHTML={{ __html: sanitiseMarkup(article.content) }}
+          ref={(element) => {
+            body.current = element;
+            fillMarkup(element, article.content);
+          }}
         />
         {tags.length > 0 && (
           <div class="tags">
