@@ -1,21 +1,20 @@
 // Turns the bodies the host hands over into markup the screens can render: line breaks out, tables wrapped, the
 // review cut, the US-shares notice, and every picture, audio and video replaced by an empty element with a known
 // id on which a component is mounted later. Everything here works on the record in place and returns it.
-import { SETTINGS } from '../built-settings';
-import { escapeAttribute } from './escape';
 import { findOccurrences } from './occurrences';
-import type {
-  ArticleRecord,
-  EncyclopediaEntry,
-  InlineMedia,
-  MediaHolder,
-  ReferenceHolder,
-  ThemeObject,
+import {
+  type ArticleRecord,
+  type EncyclopediaEntry,
+  type InlineMedia,
+  isUsShares,
+  type MediaHolder,
+  type ReferenceHolder,
+  type ThemeObject,
 } from './record';
+import { reviewCutAndNotice } from './review-cut';
 import { unescapeHtml } from './unescape';
 
-/** Category key that adds the US-shares notice. */
-export const US_SHARES_CATEGORY = 'us-shares';
+export { cutForReview, usSharesNotice } from './review-cut';
 
 /** Element id prefixes of the slots left for mounted components. */
 export const IMAGE_ID_PREFIX = 'article-image-';
@@ -37,32 +36,25 @@ function wrapTables(text: string): string {
 }
 
 /**
- * Bodies in review end before the last top-level element that has an asterisk anywhere inside it. The markup is
- * parsed as template content of a document without a window: such content is inert, nothing in it loads or runs,
- * and it is written back the way a browser serialises it.
+ * Whether the clean-up of a record takes a step that few records take: the review cut or a US-shares notice
+ * (review-cut.ts).
  */
-export function cutForReview(text: string, doc: Document = document): string {
-  const template = doc.implementation.createHTMLDocument('').createElement('template');
-  template.innerHTML = text;
-  const nodes = Array.from(template.content.childNodes);
-  for (let at = nodes.length - 1; at >= 0; at--) {
-    const node = nodes[at]!;
-    if (node.nodeType !== 1 || !(node as Element).innerHTML.includes('*')) continue;
-    // Text between and after the removed elements stays.
-    nodes.forEach((other, index) => {
-      if (index >= at && other.nodeType === 1) other.parentNode?.removeChild(other);
-    });
-    break;
-  }
-  return template.innerHTML;
+export function takesReviewCutOrNotice(record: ArticleRecord): boolean {
+  return record.inReview === true || (Array.isArray(record.categories) && record.categories.some(isUsShares));
 }
 
 /**
- * The notice block of US-shares articles. Its class stands in an attribute named "className", which no selector
- * reads, so the container sizing pass leaves it at its own size.
+ * The clean-up every record takes, line breaks removed and tables wrapped, then `rare` (the steps of
+ * `reviewCutAndNotice`, for a record that takes them).
  */
-export function usSharesNotice(image: string = SETTINGS.usSharesNoticeImage): string {
-  return `<div className="KavoImageContainer" width="697" height="272"><img src="${escapeAttribute(image)}"></div>`;
+export function cleanContentWith<R extends ArticleRecord>(
+  record: R,
+  rare?: (record: R, text: string) => string,
+): R {
+  let text = wrapTables(String(record.content ?? '').replace(/[\r\n]/g, ''));
+  if (rare) text = rare(record, text);
+  if (record.content !== undefined || text !== '') record.content = text;
+  return record;
 }
 
 /**
@@ -70,16 +62,7 @@ export function usSharesNotice(image: string = SETTINGS.usSharesNoticeImage): st
  * wrapped, the review cut when the article is in review, one US-shares notice per US-shares category.
  */
 export function cleanContent<R extends ArticleRecord>(record: R, noticeImage?: string): R {
-  let text = String(record.content ?? '').replace(/[\r\n]/g, '');
-  text = wrapTables(text);
-  if (record.inReview === true) text = cutForReview(text);
-  if (Array.isArray(record.categories)) {
-    for (const category of record.categories) {
-      if (category?.key === US_SHARES_CATEGORY) text += usSharesNotice(noticeImage);
-    }
-  }
-  if (record.content !== undefined || text !== '') record.content = text;
-  return record;
+  return cleanContentWith(record, (held, text) => reviewCutAndNotice(held, text, noticeImage));
 }
 
 /** One picture tag of a body. */

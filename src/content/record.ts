@@ -224,3 +224,10 @@ export interface PremiumRecord extends RecordBase, MediaHolder {
 export function isRecordObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The category key that adds the US-shares notice to an article's body. */
+export const US_SHARES_CATEGORY = 'us-shares';
+
+/** True for a category that adds the US-shares notice; a record may carry anything in its list. */
+export const isUsShares = (category: { key?: unknown } | undefined): boolean =>
+  category?.key === US_SHARES_CATEGORY;

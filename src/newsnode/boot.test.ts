@@ -136,6 +136,21 @@ describe('boot A (news and member screens)', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it('checks and prepares the record once `beforePrepare` goes on, and only for the latest prepare', () => {
+    const p = page();
+    const waiting: Array<() => void> = [];
+    const ctx = { ...p.ctx, beforePrepare: (_: TestRecord, prepare: () => void) => waiting.push(prepare) };
+    const keeper: RecordKeeper<TestRecord> = {};
+    for (const id of [1, 2]) {
+      bootWithTheme(ctx, keeper);
+      p.host.succeed(p.host.last('Brelo.NewsDetail.loadTheme'), { theme: 'day' });
+      p.host.succeed(p.host.last('Brelo.NewsDetail.loadData'), record({ id }));
+    }
+    expect(p.prepared).toEqual([]);
+    for (const prepare of waiting) prepare();
+    expect(p.heard).toEqual([['data', { id: 2, content: 'prepared body', style_theme: 'day' }]]);
+  });
+
   it('leaves the screen as it is when the record cannot be prepared', () => {
     const p = page();
     bootWithTheme({

@@ -26,6 +26,11 @@ export interface BootContext<R extends BootRecord> {
   bridge: NewsBridge;
   bus: Bus;
   screen: ScreenChannel<R>;
+  /**
+   * Waits, when it must, for what preparing a record needs (parts of the page that come later), then runs
+   * `prepare`, which checks and prepares the record and goes on; none runs it at once.
+   */
+  beforePrepare?: (record: R, prepare: () => void) => void;
   /** The screen's record preparation; none leaves the record as the host sent it. */
   prepare?: PrepareRecord<R>;
   /** The members the screen reads and how each must look (the rules of its record kind). */
@@ -99,28 +104,33 @@ function requestRecord<R extends BootRecord>(
         return;
       }
       const fresh = record as R;
-      try {
-        normaliseWith(fresh as Record<string, unknown>, ctx.rules);
-        ctx.prepare?.(fresh);
-      } catch (error) {
-        console.error('the record could not be prepared', error);
-        return;
-      }
-      // The theme comes from another answer than the record: it is checked here, with the record's members.
-      if (theme !== undefined && typeof theme !== 'string') {
-        console.warn('"Brelo.NewsDetail.loadTheme" answered no text theme', theme);
-      }
-      const show = () => {
-        // The host may have prepared the page again while a part was on its way.
-        if (!isLatest()) return;
-        fresh.style_theme = typeof theme === 'string' ? theme : undefined;
-        keeper.current = fresh;
-        // The channel carries the screen's own record type; this code only knows it is an object.
-        (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
-        then?.();
+      const prepare = () => {
+        try {
+          normaliseWith(fresh as Record<string, unknown>, ctx.rules);
+          ctx.prepare?.(fresh);
+        } catch (error) {
+          console.error('the record could not be prepared', error);
+          return;
+        }
+        // The theme comes from another answer than the record: it is checked here, with the record's members.
+        if (theme !== undefined && typeof theme !== 'string') {
+          console.warn('"Brelo.NewsDetail.loadTheme" answered no text theme', theme);
+        }
+        const show = () => {
+          // The host may have prepared the page again while a part was on its way.
+          if (!isLatest()) return;
+          fresh.style_theme = typeof theme === 'string' ? theme : undefined;
+          keeper.current = fresh;
+          // The channel carries the screen's own record type; this code only knows it is an object.
+          (ctx.screen as unknown as ScreenChannel<object>).publish('data', fresh);
+          then?.();
+        };
+        if (ctx.whenReady) ctx.whenReady(fresh, show);
+        else show();
       };
-      if (ctx.whenReady) ctx.whenReady(fresh, show);
-      else show();
+      // Read before the record is checked: what `beforePrepare` reads of it reads alike before and after.
+      if (ctx.beforePrepare) ctx.beforePrepare(fresh, prepare);
+      else prepare();
     },
     (results) => {
       if (isLatest()) ctx.screen.publish('fail', results?.data);

@@ -4,3 +4,5 @@ export { BrandVoiceNotice } from '../components/footer/BrandVoiceNotice';
 export { Toolbar } from '../components/footer/Toolbar';
 // The delayed page view that the same partner layouts report.
 export { schedulePageView } from '../content/page-view';
+// The steps of the body clean-up that few records take, fetched before such a record is prepared.
+export { reviewCutAndNotice } from '../content/review-cut';

@@ -12,7 +12,7 @@ import type { ArticleRecord } from '../../content/record';
 import { preloadParts, whenPartsLoaded } from '../../parts/load';
 import type { BootContext } from '../boot';
 import { articleParts } from './article-parts';
-import { prepareArticle } from './prepare';
+import { beforePrepare, prepareArticle } from './prepare';
 
 export interface ArticleScreenProps {
   bridge: NewsBridge;
@@ -39,6 +39,7 @@ export function startArticlePage(
       bridge,
       bus,
       screen,
+      beforePrepare,
       prepare: prepareArticle,
       rules: ARTICLE_RULES,
       whenReady: (record, show) => whenPartsLoaded(articleParts(record), show),

@@ -1,10 +1,26 @@
 // How the article screens prepare the host's fresh record before showing it: the body clean-up, then the
-// extraction of its pictures into numbered slots, each with the size its tag wrote kept beside it.
-import { cleanContent, extractInlineMedia } from '../../content/preprocess';
+// extraction of its pictures into numbered slots, each with the size its tag wrote kept beside it. The steps of
+// the clean-up that few records take come with the layout part, which such a record waits for before it is
+// prepared (`beforePrepare`).
+import { cleanContentWith, extractInlineMedia, takesReviewCutOrNotice } from '../../content/preprocess';
 import type { ArticleRecord } from '../../content/record';
 import { keepTagSize } from '../../content/tag-sizes';
+import { type PartName, partOf, whenPartsLoaded } from '../../parts/load';
+
+/** The part that holds the review cut and the US-shares notice. */
+const RARE_STEPS = 'layout' satisfies PartName;
+
+/** Runs `prepare` once the record can be prepared: at once, unless it takes a step of the layout part. */
+export function beforePrepare(record: ArticleRecord, prepare: () => void): void {
+  whenPartsLoaded(takesReviewCutOrNotice(record) ? [RARE_STEPS] : [], prepare);
+}
 
 export function prepareArticle(record: ArticleRecord): void {
-  cleanContent(record);
+  // Without its part (written to the console as it failed), a body in review is not shown: uncut, it would
+  // show what the cut keeps from the reader.
+  cleanContentWith(
+    record,
+    takesReviewCutOrNotice(record) ? partOf(RARE_STEPS)!.reviewCutAndNotice : undefined,
+  );
   extractInlineMedia(record, keepTagSize);
 }
