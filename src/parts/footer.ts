@@ -6,3 +6,5 @@ export { LikeInerest } from '../components/footer/LikeInerest';
 export { SocialShare } from '../components/footer/SocialShare';
 // The share elements of the page head, which the host reads only when the reader shares.
 export { writeArticleShareMeta } from '../content/share-meta';
+// The chart frames' theme, set once a body shows and on every theme switch.
+export { themeChartFrames } from '../newsnode/shared/chart-frames';

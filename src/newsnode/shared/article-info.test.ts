@@ -5,8 +5,8 @@ import {
   isSummaryAllowed,
   isToolbarShown,
   readingMinutes,
-  themeChartFrames,
 } from './article-info';
+import { themeChartFrames } from './chart-frames';
 
 describe('readingMinutes', () => {
   it.each([

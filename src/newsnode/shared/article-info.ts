@@ -1,5 +1,5 @@
 // Small rules the news-family article screens share: the info line, reading time, summary, toolbar, theme.
-import { bodyOf, byTagOf, rootOf } from '../../content/document-parts';
+import { bodyOf, rootOf } from '../../content/document-parts';
 
 /** Minutes shown beside the word count: 400 words a minute, at least one. */
 export function readingMinutes(wordsCount: unknown): number {
@@ -62,19 +62,5 @@ export const NIGHT_CLASS = 'night-theme';
 export function applyThemeClasses(doc: Document, theme: string): void {
   for (const element of [bodyOf(doc), rootOf(doc)]) {
     element.classList.toggle(NIGHT_CLASS, theme === 'night');
-  }
-}
-
-/**
- * Chart frames read the theme from their address fragment; setting the address reloads them. The frames
- * are found by tag and their block checked by hand: on a long body this is a small part of an attribute
- * query over every element.
- */
-export function themeChartFrames(root: Document | Element, theme: string): void {
-  for (const frame of Array.from(byTagOf(root, 'iframe'))) {
-    if (frame.parentElement?.getAttribute('data-ephox-embed-iri') !== 'chart') continue;
-    const src = frame.getAttribute('src') ?? '';
-    const base = src.split('#')[0] ?? '';
-    frame.setAttribute('src', theme === 'night' ? `${base}#darkmode` : base);
   }
 }

@@ -12,8 +12,8 @@ import { rootOf } from '../../content/document-parts';
 import { sizeImageContainers } from '../../content/image-url';
 import { isTraditionalScript } from '../../content/locale';
 import type { ArticleRecord } from '../../content/record';
-import { partOf } from '../../parts/load';
-import { isIosAgent, NIGHT_CLASS, themeChartFrames } from './article-info';
+import { partOf, whenPartsLoaded } from '../../parts/load';
+import { isIosAgent, NIGHT_CLASS } from './article-info';
 import { scheduleLayoutPageView, writeShareMeta } from './article-share';
 import { mountOtherMedia, mountPictures } from './body-media';
 import { copyWith } from './copy';
@@ -24,6 +24,14 @@ import { useShareAndTheme } from './screen-wiring';
 const readPercentSent = () => {};
 const readPercentFailed = (results: unknown) =>
   console.warn('"Brelo.NewsDetail.readPercent" failed', results);
+
+/**
+ * Chart frames take a theme by the footer part's rule: at once when it is there, as it normally is before the
+ * record, and otherwise when it comes, in the order asked.
+ */
+function themeCharts(root: Document | Element, theme: string): void {
+  whenPartsLoaded(['footer'], () => partOf('footer')?.themeChartFrames(root, theme));
+}
 
 /** Reports the share of the body read; the host's answer is only logged. */
 export function sendReadPercent(bridge: NewsBridge, percent: number): void {
@@ -112,7 +120,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
   const sharePlatforms = useShareAndTheme(bus, doc, (theme) => {
     // A copy, so that every part reading the record's theme draws again; the body markup stays.
     setArticle((record) => record && copyWith(record, { style_theme: theme }));
-    themeChartFrames(doc, theme);
+    themeCharts(doc, theme);
   });
   const [traditional] = useState(() => isTraditionalScript(win.navigator));
   const [isIos, setIos] = useState(false);
@@ -158,7 +166,7 @@ export function useArticleScreen(options: ArticleScreenOptions): ArticleScreenVi
       sizePictures: () => sizeImageContainers(rootOf(doc)),
       mountPictures: () => mountPictures(record, element, bridge, bus),
       mountOtherMedia: () => mountOtherMedia(record, element, bridge, bus),
-      themeCharts: () => themeChartFrames(element, record.style_theme ?? ''),
+      themeCharts: () => themeCharts(element, record.style_theme ?? ''),
     };
     (latest.current.afterShown ?? newsOrder)(record, steps);
     setShown(arrival);
