@@ -3,8 +3,8 @@
 export { BottomEntry } from '../components/BottomEntry';
 export { BannerAd } from '../components/footer/BannerAd';
 export { LikeInerest } from '../components/footer/LikeInerest';
-export { SocialShare } from '../components/footer/SocialShare';
 // The share elements of the page head, which the host reads only when the reader shares.
 export { writeArticleShareMeta } from '../content/share-meta';
+export { ArticleShare } from '../newsnode/shared/ArticleShare';
 // The chart frames' theme, set once a body shows and on every theme switch.
 export { themeChartFrames } from '../newsnode/shared/chart-frames';

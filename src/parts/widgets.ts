@@ -6,6 +6,6 @@ export const BannerAd = /* @__PURE__ */ partComponent('footer', 'BannerAd');
 export const BottomEntry = /* @__PURE__ */ partComponent('footer', 'BottomEntry');
 export const LikeInerest = /* @__PURE__ */ partComponent('footer', 'LikeInerest');
 export const MemberRightsPicture = /* @__PURE__ */ partComponent('footer', 'MemberRightsPicture');
-export const SocialShare = /* @__PURE__ */ partComponent('footer', 'SocialShare');
+export const ArticleShare = /* @__PURE__ */ partComponent('footer', 'ArticleShare');
 export const BrandVoiceNotice = /* @__PURE__ */ partComponent('layout', 'BrandVoiceNotice');
 export const Toolbar = /* @__PURE__ */ partComponent('layout', 'Toolbar');

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import type { Bus, SharePlatform } from '../../bridge/bus';
+import type { Bus } from '../../bridge/bus';
 import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
@@ -10,17 +10,17 @@ import { isTrialReading, tierOf } from '../../content/member-tier';
 import type { ArticleRecord } from '../../content/record';
 import type { MemberRights } from '../../content/service';
 import {
+  ArticleShare,
   BannerAd,
   BottomEntry,
   BrandVoiceNotice,
   LikeInerest,
-  SocialShare,
   Toolbar,
 } from '../../parts/widgets';
 import { isShareHidden, isToolbarShown } from '../shared/article-info';
 import { InfoLine } from '../shared/InfoLine';
 import { measureBody } from '../shared/reading-progress';
-import { shareArticle, useArticleScreen } from '../shared/screen';
+import { useArticleScreen } from '../shared/screen';
 import { SUMMARY_LABEL } from '../shared/texts';
 import { MemberBottom } from './MemberBottom';
 import {
@@ -119,8 +119,6 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
     setReadAll(true);
   };
 
-  const onShare = (platform: SharePlatform) => shareArticle(bridge, article, platform);
-
   return (
     <div id="detail-container" class={containerClass} ref={container}>
       {toolbar && <Toolbar article={article} traditional={traditional} />}
@@ -197,7 +195,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
       </div>
       <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
-        <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
+        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms ?? DEFAULT_PLATFORMS} />
       )}
       <div id="ad-tpl-container">
         <BannerAd key={arrival} bridge={bridge} article={article} />

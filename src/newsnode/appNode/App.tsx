@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, DEFAULT_PLATFORMS, type SharePlatform } from '../../bridge/bus';
+import { BUS, type Bus, DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
@@ -7,11 +7,11 @@ import { fillMarkup, sanitiseMarkup } from '../../content/markup-gate';
 import { pricedFirst } from '../../content/preprocess';
 import type { ArticleRecord, ThemeObject } from '../../content/record';
 import {
+  ArticleShare,
   BannerAd,
   BottomEntry,
   BrandVoiceNotice,
   LikeInerest,
-  SocialShare,
   Toolbar,
 } from '../../parts/widgets';
 import { isShareHidden, isSummaryAllowed, isToolbarShown } from '../shared/article-info';
@@ -19,7 +19,7 @@ import { copyWith } from '../shared/copy';
 import { InfoLine } from '../shared/InfoLine';
 import { RelatedTheme } from '../shared/RelatedTheme';
 import { measureBody } from '../shared/reading-progress';
-import { shareArticle, useArticleScreen } from '../shared/screen';
+import { useArticleScreen } from '../shared/screen';
 import { SUMMARY_LABEL } from '../shared/texts';
 
 export interface AppProps {
@@ -81,7 +81,6 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
     );
   };
 
-  const onShare = (platform: SharePlatform) => shareArticle(bridge, article, platform);
   const toolbar = isToolbarShown(article.layout);
   // Tags are plain text; entries without a readable name are left out.
   const tags = Array.isArray(article.tags)
@@ -143,7 +142,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
       <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
-        <SocialShare platforms={sharePlatforms ?? DEFAULT_PLATFORMS} onShare={onShare} />
+        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms ?? DEFAULT_PLATFORMS} />
       )}
       <div id="comments-tpl-container" />
       <div id="ad-tpl-container">

@@ -2,10 +2,9 @@
 // the theme and the share platforms, mount the body's media once it shows, and watch the reading progress.
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Bus, SharePlatform } from '../../bridge/bus';
+import type { Bus } from '../../bridge/bus';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
-import { SETTINGS } from '../../built-settings';
 import type { BodySections } from '../../components/body-sections';
 import { unmountSlots } from '../../components/mount';
 import { rootOf } from '../../content/document-parts';
@@ -36,19 +35,6 @@ function themeCharts(root: Document | Element, theme: string): void {
 /** Reports the share of the body read; the host's answer is only logged. */
 export function sendReadPercent(bridge: NewsBridge, percent: number): void {
   bridge.NewsDetail.readPercent(readPercentSent, readPercentFailed, { percent });
-}
-
-/** The share row's action: the plain article address, whatever screen shows the article. */
-export function shareArticle(bridge: NewsBridge, article: ArticleRecord, platform: SharePlatform): void {
-  bridge.Share.webShareTo(
-    article.image_uri,
-    `${SETTINGS.webSiteBase}/articles/${article.id}`,
-    article.title,
-    article.content_short,
-    platform,
-    // The host reads a boolean here; a record may carry anything.
-    article.is_vip === true,
-  );
 }
 
 /** The steps every screen runs on a shown body, for a screen's own order of work after it shows. */

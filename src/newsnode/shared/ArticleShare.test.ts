@@ -1,7 +1,7 @@
 import { fakeHost } from '../../../test/fake-host';
 import { installNewsBridge } from '../../bridge/news-build';
 import type { ArticleRecord } from '../../content/record';
-import { shareArticle } from './screen';
+import { shareArticle } from './ArticleShare';
 
 describe('shareArticle', () => {
   it.each([
