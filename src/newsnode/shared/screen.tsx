@@ -3,6 +3,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Bus } from '../../bridge/bus';
+import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
 import type { BodySections } from '../../components/body-sections';
@@ -21,8 +22,7 @@ import { useShareAndTheme } from './screen-wiring';
 
 // The handlers of every report, made once: a report goes out on each new scroll maximum.
 const readPercentSent = () => {};
-const readPercentFailed = (results: unknown) =>
-  console.warn('"Brelo.NewsDetail.readPercent" failed', results);
+const readPercentFailed = logFailure('Brelo.NewsDetail.readPercent');
 
 /**
  * Chart frames take a theme by the footer part's rule: at once when it is there, as it normally is before the
