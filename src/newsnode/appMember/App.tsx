@@ -1,6 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Bus } from '../../bridge/bus';
-import { DEFAULT_PLATFORMS } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
@@ -195,7 +194,7 @@ export function App({ bridge, bus, screen, win = window, requestRights }: AppPro
       </div>
       <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
-        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms ?? DEFAULT_PLATFORMS} />
+        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms} />
       )}
       <div id="ad-tpl-container">
         <BannerAd key={arrival} bridge={bridge} article={article} />

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { BUS, type Bus, DEFAULT_PLATFORMS } from '../../bridge/bus';
+import { BUS, type Bus } from '../../bridge/bus';
 import { logFailure } from '../../bridge/log-handlers';
 import type { NewsBridge } from '../../bridge/news-build';
 import type { ScreenChannel } from '../../bridge/screen-channel';
@@ -142,7 +142,7 @@ export function App({ bridge, bus, screen, win = window }: AppProps) {
       <LikeInerest key={arrival} bridge={bridge} article={article} traditional={traditional} />
       <BottomEntry key={arrival} article={article} />
       {!isShareHidden(article.finfo) && (
-        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms ?? DEFAULT_PLATFORMS} />
+        <ArticleShare bridge={bridge} article={article} platforms={sharePlatforms} />
       )}
       <div id="comments-tpl-container" />
       <div id="ad-tpl-container">
