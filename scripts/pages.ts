@@ -68,7 +68,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: MEMBER_PARTS,
     family: 'news',
-    budget: 20 * KB,
+    budget: 19.75 * KB,
   },
   {
     key: 'appLiveNode',
