@@ -128,7 +128,7 @@ function requestRecord<R extends BootRecord>(
         if (ctx.whenReady) ctx.whenReady(fresh, show);
         else show();
       };
-      // Read before the record is checked: what `beforePrepare` reads of it reads alike before and after.
+      // `beforePrepare` sees the record before its checks: it must read only what they leave as it is.
       if (ctx.beforePrepare) ctx.beforePrepare(fresh, prepare);
       else prepare();
     },

@@ -10,7 +10,10 @@ import { type PartName, partOf, whenPartsLoaded } from '../../parts/load';
 /** The part that holds the review cut and the US-shares notice. */
 const RARE_STEPS = 'layout' satisfies PartName;
 
-/** Runs `prepare` once the record can be prepared: at once, unless it takes a step of the layout part. */
+/**
+ * Runs `prepare` once the record can be prepared: at once, unless it takes a step of the layout part. It reads
+ * only the record's review flag and its categories' keys, which the record's checks leave as they are.
+ */
 export function beforePrepare(record: ArticleRecord, prepare: () => void): void {
   whenPartsLoaded(takesReviewCutOrNotice(record) ? [RARE_STEPS] : [], prepare);
 }
