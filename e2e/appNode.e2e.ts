@@ -168,6 +168,18 @@ test.describe('news article', () => {
     expect(host.errors).toEqual([]);
   });
 
+  test('a record in review waits for the part with the cut and shows its body cut', async ({ page }) => {
+    const host = await boot(
+      page,
+      longArticle({
+        inReview: true,
+        content: '<p>保留的段落。</p><p>*待审核的段落。</p><p>之后的段落。</p>',
+      }),
+    );
+    await expect(page.locator('.article-content p')).toHaveText(['保留的段落。']);
+    expect(host.errors).toEqual([]);
+  });
+
   test('follow button and follow-state refresh', async ({ page }) => {
     const host = await boot(page, sample('every-medium'));
     const button = page.locator('#text-top-theme-follow');
