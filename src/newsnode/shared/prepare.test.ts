@@ -74,14 +74,25 @@ describe('preparing a news or member record', () => {
     expect(record.content).toBe(`<p>a</p>${paragraphs}`);
   });
 
-  it('refuses a body in review when the part could not be had', async () => {
+  it.each([
+    ['refuses a body in review', { content: paragraphs, inReview: true }, true, paragraphs],
+    [
+      'shows a US-shares body without its notice',
+      { content: '<p>a</p>', categories: [{ key: 'us-shares' }] },
+      false,
+      '<p>a</p>',
+    ],
+  ])('%s when the part could not be had', async (_, fields, refused, body) => {
     const { beforePrepare, prepareArticle } = await freshPrepare();
-    const record = article({ content: paragraphs, inReview: true });
+    const record = article(fields);
     const prepare = vi.fn(() => prepareArticle(record));
-    beforePrepare(record, () => expect(prepare).toThrow());
+    beforePrepare(record, () => {
+      if (refused) expect(prepare).toThrow('a body in review cannot be cut without its part');
+      else prepare();
+    });
     const script = vi.mocked(document.head.appendChild).mock.calls[0]![0] as HTMLScriptElement;
     script.dispatchEvent(new Event('error'));
     expect(prepare).toHaveBeenCalledTimes(1);
-    expect(record.content).toBe(paragraphs);
+    expect(record.content).toBe(body);
   });
 });

@@ -19,11 +19,11 @@ export function beforePrepare(record: ArticleRecord, prepare: () => void): void 
 }
 
 export function prepareArticle(record: ArticleRecord): void {
-  // Without its part (written to the console as it failed), a body in review is not shown: uncut, it would
-  // show what the cut keeps from the reader.
-  cleanContentWith(
-    record,
-    takesReviewCutOrNotice(record) ? partOf(RARE_STEPS)!.reviewCutAndNotice : undefined,
-  );
+  const rare = takesReviewCutOrNotice(record) ? partOf(RARE_STEPS) : undefined;
+  // Without its part (the loader has named it on the console), a body in review is not shown: uncut, it would
+  // show what the cut keeps from the reader. A US-shares article shows without its notice, as an article
+  // shows without any other part that failed.
+  if (!rare && record.inReview === true) throw new Error('a body in review cannot be cut without its part');
+  cleanContentWith(record, rare?.reviewCutAndNotice);
   extractInlineMedia(record, keepTagSize);
 }
