@@ -58,7 +58,7 @@ export const PAGES = [
     output: 'newsnode/appNode',
     parts: ARTICLE_PARTS,
     family: 'news',
-    budget: 19.75 * KB,
+    budget: 19.5 * KB,
   },
   {
     key: 'appMember',
@@ -68,7 +68,7 @@ export const PAGES = [
     output: 'newsnode/appMember',
     parts: MEMBER_PARTS,
     family: 'news',
-    budget: 19.75 * KB,
+    budget: 20 * KB,
   },
   {
     key: 'appLiveNode',
